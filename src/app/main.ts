@@ -1,0 +1,87 @@
+// The screens' start-up: patch and index the roots, wire the page, show the monster list.
+import { html, render } from "lit-html";
+import { fmt, hzvClass } from "./shell/display";
+import { pageGlobals } from "./shell/roots";
+import { createShell } from "./shell/shell";
+import type { MonsterEntry, QuestEntry } from "./shell/indexes";
+import { bumpViewCount, getViewCounts } from "./shell/view-counts";
+import {
+  createShowView,
+  setTitle,
+  setupFooter,
+  setupNavigationPlacement,
+  wireNavigation,
+} from "./shell/navigation";
+import { renderMonsterList } from "./screens/monster-list";
+import type { ConfigRoot, MetaRoot, RawRoot, TrRoot } from "../data/formats";
+
+const shell = createShell(
+  pageGlobals.DOREZU_RAW as RawRoot,
+  pageGlobals.DOREZU_TR as TrRoot,
+  pageGlobals.DOREZU_META as MetaRoot,
+  pageGlobals.DOREZU_CONFIG as ConfigRoot | undefined,
+);
+
+const searchBox = document.getElementById("monster-search") as HTMLInputElement;
+const listDeps = {
+  monsters: shell.monsters,
+  iconOf: shell.iconOf,
+  viewCounts: getViewCounts,
+  openMonster: (name: string) => openMonster(name),
+};
+const drawMonsterList = (query: string) => renderMonsterList(listDeps, query);
+const showView = createShowView({ drawMonsterList });
+
+function placeholderView(view: string, title: string): void {
+  const host = document.getElementById(`view-${view}`);
+  if (host) render(html`<section class="placeholder"><h2>${title}</h2></section>`, host);
+}
+
+function renderMonsterDetail(entry: MonsterEntry): void {
+  placeholderView("monster-detail", entry.zh);
+}
+
+function renderQuestDetail(quest: QuestEntry): void {
+  placeholderView("quest-detail", shell.questName(quest));
+}
+
+function renderCalculatorView(): void {
+  placeholderView("calculator", "伤害计算器");
+}
+
+function openMonster(name: string, record = true): void {
+  const entry = shell.monsters.find((m) => m.name === name);
+  if (!entry) return;
+  if (record) bumpViewCount(name);
+  setTitle(entry.zh);
+  showView("monster-detail");
+  renderMonsterDetail(entry);
+}
+
+function openQuest(id: string): void {
+  const quest = shell.quests.find((q) => q.id === String(id));
+  if (!quest) return;
+  setTitle(shell.questName(quest));
+  showView("quest-detail");
+  renderQuestDetail(quest);
+}
+
+setupNavigationPlacement();
+wireNavigation({ showView, renderCalculatorView });
+searchBox.addEventListener("input", () => drawMonsterList(searchBox.value));
+drawMonsterList("");
+setupFooter();
+showView("monsters");
+
+(globalThis as unknown as { __DOREZU_DEBUG__: unknown }).__DOREZU_DEBUG__ = {
+  monsters: shell.monsters,
+  quests: shell.quests,
+  questScarRawOf: () => undefined,
+  renderMonsterDetail,
+  renderQuestDetail,
+  renderCalculatorView,
+  openMonster,
+  openQuest,
+  fmt,
+  hzvClass,
+};

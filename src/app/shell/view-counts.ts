@@ -1,0 +1,28 @@
+// How often each monster page was opened on this device; it orders the monster list.
+import { readItem, writeItem } from "../../data/storage";
+
+export const VIEWS_KEY = "dizeziz_views";
+
+/** Only finite counts survive a read: a damaged item costs its bad entries, never the page. */
+export function getViewCounts(): Map<string, number> {
+  const counts = new Map<string, number>();
+  const text = readItem(VIEWS_KEY);
+  if (!text) return counts;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return counts;
+  }
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return counts;
+  for (const [name, n] of Object.entries(parsed as Record<string, unknown>)) {
+    if (typeof n === "number" && Number.isFinite(n)) counts.set(name, n);
+  }
+  return counts;
+}
+
+export function bumpViewCount(name: string): void {
+  const counts = getViewCounts();
+  counts.set(name, (counts.get(name) ?? 0) + 1);
+  writeItem(VIEWS_KEY, JSON.stringify(Object.fromEntries(counts)));
+}

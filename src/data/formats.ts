@@ -1,0 +1,2 @@
+// The record types of every data root, shared by every reader.
+export * from "./formats/db";

@@ -1,0 +1,108 @@
+// The data package held in storage and the swap of the page's data roots.
+
+export const CACHE_KEY = "tyrn_data";
+export const VER_KEY = "tyrn_data_version";
+
+/** The page-wide names of the data roots, as the data scripts assign them. */
+export interface RootScope {
+  DOREZU_RAW?: unknown;
+  DOREZU_TR?: unknown;
+  DOREZU_META?: unknown;
+  DOREZU_IMBE_HZV?: unknown;
+  DOREZU_CONFIG?: unknown;
+  DOZUVER?: unknown;
+  DAZavuvedozu?: unknown;
+}
+
+type Bag = Record<string, unknown>;
+
+function field(obj: unknown, key: string): unknown {
+  return obj !== null && typeof obj === "object" && Object.hasOwn(obj, key) ? (obj as Bag)[key] : undefined;
+}
+
+/** A root counts as carried unless it is absent or one of the falsy values. */
+export function carried(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
+}
+
+const ROOT_FIELDS: ReadonlyArray<[string, keyof RootScope]> = [
+  ["RAW", "DOREZU_RAW"],
+  ["TR", "DOREZU_TR"],
+  ["META", "DOREZU_META"],
+  ["IMBE_HZV", "DOREZU_IMBE_HZV"],
+  ["CONFIG", "DOREZU_CONFIG"],
+];
+
+function calcDataAccepted(pkg: unknown, scope: RootScope): boolean {
+  if (field(pkg, "CALC_SCHEMA") !== 1) return false;
+  const engine = scope.DAZavuvedozu;
+  if (!engine || field(engine, "DATA_SCHEMA_VERSION") !== 1) return false;
+  const calc = field(pkg, "CALC_DATA");
+  if (!carried(calc)) return false;
+  return Array.isArray(field(calc, "skills")) && carried(field(calc, "weaponMoves"));
+}
+
+/**
+ * Replaces every root the package carries. The calculator data is taken only under a schema the
+ * engine understands. Returns false only for a non-package or a failure part-way.
+ */
+export function apply(pkg: unknown, scope: RootScope): boolean {
+  if (pkg === null || typeof pkg !== "object") return false;
+  try {
+    for (const [from, to] of ROOT_FIELDS) {
+      const value = field(pkg, from);
+      if (carried(value)) scope[to] = value;
+    }
+    if (calcDataAccepted(pkg, scope)) scope.DOZUVER = field(pkg, "CALC_DATA");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const RAW_KEYS = ["Monster Names", "Monster Data", "Quest Data", "Difficulty"];
+
+function isRecord(value: unknown): value is Bag {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * A package the screens cannot start on must not be applied at start: once cached it would break
+ * every later start, and only a newer download could mend it.
+ */
+export function startsCleanly(pkg: unknown): boolean {
+  const raw = field(pkg, "RAW");
+  if (carried(raw) && !(isRecord(raw) && RAW_KEYS.every((k) => isRecord(field(raw, k))))) return false;
+  const meta = field(pkg, "META");
+  if (carried(meta) && !Array.isArray(field(meta, "monsterOrder"))) return false;
+  return true;
+}
+
+/** Reads a meta stamp as the page's data version; anything unreadable is 0. */
+export function parseDataVersion(content: string | null | undefined): number {
+  if (content === null || content === undefined || content.trim() === "") return 0;
+  const n = Number(content);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/**
+ * The synchronous start-up step: a cached package newer than the shipped data replaces the roots
+ * before any screen reads them. Every failure leaves the built-in roots and the stored items alone.
+ */
+export function applyCachedPackage(
+  stored: string | null,
+  bundledDataVersion: number,
+  scope: RootScope,
+): boolean {
+  try {
+    if (!stored) return false;
+    const pkg: unknown = JSON.parse(stored);
+    const version = field(pkg, "version");
+    if (typeof version !== "number" || !(version > bundledDataVersion)) return false;
+    if (!startsCleanly(pkg)) return false;
+    apply(pkg, scope);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,124 @@
+// Builds the page into dist/: eight classic scripts in their fixed order, the style sheet, the
+// icons, and the stamps that let the loader and the build watch tell versions apart.
+import { build as esbuild } from "esbuild";
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, watch, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { buildId, contentStamp, dataScript, fillTemplate } from "./assets";
+import { DATA_VERSION, PAGE_SETTINGS } from "./site-settings";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const SRC = join(ROOT, "src");
+const OUT = join(ROOT, "dist");
+
+const SCRIPT_ENTRIES: ReadonlyArray<[string, string]> = [
+  ["engine/calculator.js", "src/engine/publish.ts"],
+  ["data/loader.js", "src/data/loader/main.ts"],
+  ["app/app.js", "src/app/main.ts"],
+  ["app/announcement.js", "src/app/announcement.ts"],
+];
+
+function readRoot(name: string): unknown {
+  const file = join(SRC, "data/roots", `${name}.json`);
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : null;
+}
+
+async function calcData(): Promise<unknown> {
+  const file = join(SRC, "data/calc/index.ts");
+  // A fresh query each time, so watch mode sees edited tables.
+  const mod = (await import(`${pathToFileURL(file).href}?t=${Date.now()}`)) as { DOZUVER: unknown };
+  return mod.DOZUVER;
+}
+
+function write(path: string, content: string | Buffer): void {
+  const file = join(OUT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+export async function buildPage(): Promise<string> {
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+
+  const assets = new Map<string, string>();
+  const emit = (path: string, content: string) => {
+    write(path, content);
+    assets.set(path, contentStamp(content));
+  };
+
+  emit(
+    "data/data.js",
+    dataScript([
+      ["DOREZU_RAW", readRoot("raw")],
+      ["DOREZU_TR", readRoot("tr")],
+      ["DOREZU_META", readRoot("meta")],
+    ]),
+  );
+  emit("data/imbe-hzv.js", dataScript([["DOREZU_IMBE_HZV", readRoot("imbe-hzv")]]));
+  emit("data/config.js", dataScript([["DOREZU_CONFIG", readRoot("config")]]));
+  emit("data/calc-data.js", dataScript([["DOZUVER", await calcData()]]));
+
+  for (const [out, entry] of SCRIPT_ENTRIES) {
+    const result = await esbuild({
+      entryPoints: [join(ROOT, entry)],
+      bundle: true,
+      format: "iife",
+      target: "es2020",
+      minify: true,
+      legalComments: "none",
+      write: false,
+      charset: "utf8",
+    });
+    emit(out, (result.outputFiles[0] as { text: string }).text);
+  }
+
+  emit("app/style.css", readFileSync(join(SRC, "app/style.css"), "utf8"));
+  cpSync(join(ROOT, "img"), join(OUT, "img"), { recursive: true });
+  const appIcon = readFileSync(join(ROOT, "img/icon/app.svg"));
+  assets.set("img/icon/app.svg", contentStamp(appIcon));
+
+  const id = buildId([...assets.entries()].map(([p, s]) => `${p} ${s}`).sort());
+  const template = readFileSync(join(SRC, "app/index.html"), "utf8");
+  const page = fillTemplate(template, { ...PAGE_SETTINGS, DATA_VERSION, BUILD: id }, (path) => {
+    const stamp = assets.get(path);
+    if (!stamp) throw new Error(`page template names an unbuilt file ${path}`);
+    return `${path}?v=${stamp}`;
+  });
+  write("index.html", page);
+  write("web-version.json", JSON.stringify({ build: id }) + "\n");
+  return id;
+}
+
+async function main(): Promise<void> {
+  const args = new Set(process.argv.slice(2));
+  const id = await buildPage();
+  console.log(`built dist/ (build ${id})`);
+  if (!args.has("--watch")) return;
+  if (args.has("--serve")) {
+    const { startServer } = await import("../serve");
+    startServer();
+  }
+  let timer: NodeJS.Timeout | undefined;
+  const rebuild = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      buildPage().then(
+        (next) => console.log(`rebuilt dist/ (build ${next})`),
+        (err: unknown) => console.error(String(err)),
+      );
+    }, 150);
+  };
+  for (const dir of ["src", "img"]) {
+    watch(join(ROOT, dir), { recursive: true }, (_event, file) => {
+      if (file && !relative(ROOT, join(ROOT, dir, String(file))).startsWith("dist")) rebuild();
+    });
+  }
+  console.log("watching src/ and img/ for changes");
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
