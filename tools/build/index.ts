@@ -1,7 +1,7 @@
 // Builds the page into dist/: eight classic scripts in their fixed order, the style sheet, the
 // icons, and the stamps that let the loader and the build watch tell versions apart.
 import { build as esbuild } from "esbuild";
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, watch, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, watch, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildId, contentStamp, dataScript, fillTemplate } from "./assets";
@@ -28,6 +28,18 @@ async function calcData(): Promise<unknown> {
   // A fresh query each time, so watch mode sees edited tables.
   const mod = (await import(`${pathToFileURL(file).href}?t=${Date.now()}`)) as { DOZUVER: unknown };
   return mod.DOZUVER;
+}
+
+/** The page's one style sheet: the frame's rules first, then each screen's own file. */
+function styleSheet(): string {
+  const dir = join(SRC, "app/styles");
+  const parts = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith(".css"))
+        .sort()
+        .map((f) => readFileSync(join(dir, f), "utf8"))
+    : [];
+  return [readFileSync(join(SRC, "app/style.css"), "utf8"), ...parts].join("\n");
 }
 
 function write(path: string, content: string | Buffer): void {
@@ -72,7 +84,7 @@ export async function buildPage(): Promise<string> {
     emit(out, (result.outputFiles[0] as { text: string }).text);
   }
 
-  emit("app/style.css", readFileSync(join(SRC, "app/style.css"), "utf8"));
+  emit("app/style.css", styleSheet());
   cpSync(join(ROOT, "img"), join(OUT, "img"), { recursive: true });
   const appIcon = readFileSync(join(ROOT, "img/icon/app.svg"));
   assets.set("img/icon/app.svg", contentStamp(appIcon));
