@@ -1,0 +1,231 @@
+// One large monster as the game files describe it, before it is shaped into the app's roots.
+import type { MeatValues } from "../../src/data/formats/db";
+import { MONSTER_PART_ALIASES, TRAINING_PART_KEYS, hzvPartKey, partKey } from "./curated/parts";
+import { extractColour, splitSide } from "./mapping";
+import { type Bag, type GameDir, ZERO_GUID, bags, field, list, num, parseEnum, str, unwrap } from "./read";
+
+export const MEAT_SLOTS = ["Normal", "Break", "Custom1", "Custom2", "Custom3", "Custom4", "Custom5"] as const;
+export type MeatSlot = (typeof MEAT_SLOTS)[number];
+
+export type FullMeat = Required<MeatValues>;
+
+export interface GamePart {
+  guid: string;
+  enumName: string;
+  gameName: string;
+  side: "L" | "R" | "";
+  key: string;
+  hzvKey: string;
+  ke: number | undefined;
+  vital: number;
+  slots: Map<MeatSlot, FullMeat>;
+}
+
+export interface WeakPoint {
+  meat: FullMeat;
+  partGuid: string;
+  vitals: number[];
+}
+
+export interface ScarPoint {
+  meat: FullMeat;
+  meatGuid: string;
+  partGuid: string;
+  normal: number;
+  tear: number;
+  rawScar: number;
+  count: number;
+}
+
+export interface MultiParts {
+  guid: string;
+  vitals: number[];
+  action: string;
+  linkGuids: string[];
+}
+
+export interface PartBreak {
+  category: string;
+  targetGuid: string;
+}
+
+export interface GameMonster {
+  name: string;
+  id: number;
+  code: string;
+  baseHealth: number | undefined;
+  parts: GamePart[];
+  meats: Map<string, FullMeat>;
+  weakPoints: WeakPoint[];
+  scarPoints: ScarPoint[];
+  multiParts: MultiParts[];
+  breaks: PartBreak[];
+  /** Scar meat swaps of the arch-tempered variant: normal wound meat → its arch-tempered form. */
+  scarConvert: Map<string, string>;
+}
+
+const MEAT_FIELDS: readonly (readonly [keyof FullMeat, string])[] = [
+  ["Slash", "_Slash"],
+  ["Blow", "_Blow"],
+  ["Shot", "_Shot"],
+  ["Fire", "_Fire"],
+  ["Water", "_Water"],
+  ["Thunder", "_Thunder"],
+  ["Ice", "_Ice"],
+  ["Dragon", "_Dragon"],
+  ["Stun", "_Stun"],
+];
+
+export function readMeat(rec: unknown): FullMeat {
+  const out = {} as FullMeat;
+  for (const [k, f] of MEAT_FIELDS) out[k] = num(rec, f) ?? 0;
+  return out;
+}
+
+function vitals(v: unknown): number[] {
+  return list(v).filter((x): x is number => typeof x === "number");
+}
+
+/** Game folder and file stem of a monster code such as "EM0160_00_0". */
+export function monsterFiles(code: string): { dir: string; stem: string } | undefined {
+  const m = /^EM(\d{4})_(\d{2})_\d$/.exec(code);
+  if (!m) return undefined;
+  return { dir: `Enemy/Em${m[1]}/${m[2]}/Data`, stem: `Em${m[1]}_${m[2]}` };
+}
+
+export function paramFile(code: string, kind: string): string | undefined {
+  const f = monsterFiles(code);
+  return f ? `${f.dir}/${f.stem}_Param_${kind}.user.3.json` : undefined;
+}
+
+export function readGameMonster(
+  dir: GameDir,
+  name: string,
+  id: number,
+  code: string,
+  partNames: ReadonlyMap<number, string>,
+): GameMonster {
+  const file = paramFile(code, "Parts");
+  const rec = file ? dir.recordIf(file) : undefined;
+  const meats = new Map<string, FullMeat>();
+  for (const m of bags(field(rec, "_MeatArray"))) {
+    const g = str(m, "_InstanceGuid");
+    if (g) meats.set(g, readMeat(m));
+  }
+  const partRecs = bags(field(rec, "_PartsArray"));
+  const parts: GamePart[] = partRecs.map((p, index) => {
+    const type = parseEnum(field(p, "_PartsType"));
+    const enumName = type?.name ?? "";
+    let gameName = type ? (partNames.get(type.value) ?? "") : "";
+    let side: "L" | "R" | "" = "";
+    let key: string;
+    if (type && type.value === -1) {
+      key = TRAINING_PART_KEYS[index] ?? `Unmatched ${index + 1}`;
+    } else if (enumName.endsWith("_HIDE") || enumName === "HIDE") {
+      // The game's own name for covered layers under another part.
+      key = "HIDE";
+    } else {
+      const split = splitSide(gameName);
+      side = split.side;
+      key = partKey(split.base);
+      key = MONSTER_PART_ALIASES.get(name)?.get(key) ?? key;
+    }
+    if (gameName === "" && key !== "HIDE") gameName = key;
+    const slots = new Map<MeatSlot, FullMeat>();
+    for (const s of MEAT_SLOTS) {
+      const g = str(p, `_MeatGuid${s}`);
+      const m = g && g !== ZERO_GUID ? meats.get(g) : undefined;
+      if (m) slots.set(s, m);
+    }
+    const colour = parseEnum(field(p, "_RodExtract"));
+    return {
+      guid: str(p, "_InstanceGuid") ?? "",
+      enumName,
+      gameName,
+      side,
+      key,
+      hzvKey: hzvPartKey(key),
+      ke: colour ? extractColour(colour.name) : undefined,
+      vital: vitals(field(p, "_Vital"))[0] ?? 0,
+      slots,
+    };
+  });
+  const meatOf = (g: string | undefined): FullMeat | undefined => (g ? meats.get(g) : undefined);
+  const weakPoints: WeakPoint[] = [];
+  for (const w of bags(field(rec, "_WeakPointArray"))) {
+    const meat = meatOf(str(w, "_MeatGuid"));
+    if (meat)
+      weakPoints.push({ meat, partGuid: str(w, "_LinkPartsGuid") ?? "", vitals: vitals(field(w, "_Vital")) });
+  }
+  const scarPoints: ScarPoint[] = [];
+  for (const s of bags(field(rec, "_ScarPointArray"))) {
+    const meatGuid = str(s, "_MeatGuid") ?? "";
+    const meat = meatOf(meatGuid);
+    if (!meat) continue;
+    scarPoints.push({
+      meat,
+      meatGuid,
+      partGuid: str(s, "_LinkPartsGuid") ?? "",
+      normal: vitals(field(s, "_NormalVital"))[0] ?? 0,
+      tear: vitals(field(s, "_TearVital"))[0] ?? 0,
+      rawScar: vitals(field(s, "_RawScarVital"))[0] ?? 0,
+      count: num(s, "_Num") ?? 0,
+    });
+  }
+  const multiParts: MultiParts[] = bags(field(rec, "_MultiPartsArray")).map((m) => ({
+    guid: str(m, "_InstanceGuid") ?? "",
+    vitals: vitals(field(m, "_Vital")),
+    action: parseEnum(field(m, "_Action"))?.name ?? "NONE",
+    linkGuids: list(field(m, "_LinkPartsGuids")).filter((x): x is string => typeof x === "string"),
+  }));
+  const breaks: PartBreak[] = bags(field(rec, "_PartsBreakArray")).map((b) => ({
+    category: parseEnum(field(b, "_TargetCategory"))?.name ?? "",
+    targetGuid: str(b, "_TargetDataGuid") ?? "",
+  }));
+  return {
+    name,
+    id,
+    code,
+    baseHealth: num(rec, "_BaseHealth"),
+    parts,
+    meats,
+    weakPoints,
+    scarPoints,
+    multiParts,
+    breaks,
+    scarConvert: readScarConvert(dir, code),
+  };
+}
+
+function readScarConvert(dir: GameDir, code: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const file = paramFile(code, "Unique");
+  const rec = file ? dir.recordIf(file) : undefined;
+  // The swaps sit at different depths per monster; every list of that name holds the same kind.
+  const visit = (v: unknown, depth: number): void => {
+    if (depth > 8) return;
+    if (Array.isArray(v)) {
+      for (const x of v) visit(x, depth + 1);
+      return;
+    }
+    if (v === null || typeof v !== "object") return;
+    for (const [k, x] of Object.entries(v)) {
+      if (k === "_ScarMeatConvert") {
+        for (const c of bags(x)) {
+          const before = str(unwrap(field(c, "_Before")), "Value");
+          const after = str(unwrap(field(c, "_After")), "Value");
+          if (before && after && !out.has(before)) out.set(before, after);
+        }
+      } else visit(x, depth + 1);
+    }
+  };
+  visit(rec, 0);
+  return out;
+}
+
+export function partsFileExists(dir: GameDir, code: string): boolean {
+  const f = paramFile(code, "Parts");
+  return f !== undefined && dir.has(f);
+}
+
+export type { Bag };

@@ -1,0 +1,126 @@
+// The second, state-aware hitzone table: per monster and part, rows by state group, the
+// arch-tempered variant, scar rows and wound rows.
+import type { HzvPart, HzvRow, ImbeHzvRoot } from "../../src/data/formats/db";
+import { HZV_OVERRIDES, HZV_PART_ORDER } from "./curated/hzv-overrides";
+import { slotMeaning } from "./curated/slots";
+import { type FullMeat, type GameMonster, type GamePart, MEAT_SLOTS } from "./game-monster";
+import { extractWord } from "./mapping";
+import { groupParts, sameMeat } from "./monsters";
+
+export const BASE_GROUP = "普通";
+export const WEAK_GROUP = "临时弱点";
+export const SCAR = "伤痕";
+export const AT_WOUND = "历战王·历战伤口";
+
+const PHYSICAL = ["Slash", "Blow", "Shot"] as const;
+const ELEMENTAL = ["Fire", "Water", "Thunder", "Ice", "Dragon"] as const;
+
+/**
+ * The game raises a part's values once its wound has been broken into a scar; the files do not hold
+ * that vector. Physical values gain 5, elements 3; stun is unchanged.
+ */
+export function scarMeat(m: FullMeat): FullMeat {
+  const out = { ...m };
+  for (const k of PHYSICAL) out[k] = m[k] + 5;
+  for (const k of ELEMENTAL) out[k] = m[k] + 3;
+  return out;
+}
+
+function row(s: string, m: FullMeat, extract: string, extra: Partial<HzvRow> = {}): HzvRow {
+  return { s, m: { ...m }, extract, note: "", ...extra };
+}
+
+function joinLabel(label: string, piece: string): string {
+  return label === BASE_GROUP || label === "" ? piece : `${label}·${piece}`;
+}
+
+function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedWounds: boolean): HzvPart {
+  const first = group[0] as GamePart;
+  const extract = extractWord(first.ke);
+  const normal = first.slots.get("Normal");
+  const guids = new Set(group.map((p) => p.guid));
+  const scar = m.scarPoints.find((s) => guids.has(s.partGuid));
+  const groups: Record<string, HzvRow[]> = {};
+  const push = (g: string, r: HzvRow) => {
+    (groups[g] ??= []).push(r);
+  };
+  const at: HzvRow[] = [];
+  if (normal) {
+    push(BASE_GROUP, row(BASE_GROUP, normal, extract));
+    if (scar) push(BASE_GROUP, row(SCAR, scarMeat(normal), extract));
+  }
+  for (const slot of MEAT_SLOTS) {
+    if (slot === "Normal") continue;
+    const meat = first.slots.get(slot);
+    if (!meat) continue;
+    const meaning = slotMeaning(m.name, key, slot);
+    if (meaning.at) {
+      at.push(row(meaning.label, meat, extract));
+      if (scar) at.push(row(joinLabel(meaning.label, SCAR), scarMeat(meat), extract));
+      continue;
+    }
+    if (normal && sameMeat(meat, normal)) continue;
+    const target = (groups[meaning.group] ??= []);
+    if (target.some((r) => r.s === meaning.label && sameMeat(r.m, meat))) continue;
+    target.push(row(meaning.label, meat, extract));
+    if (scar && meaning.group === BASE_GROUP)
+      target.push(row(joinLabel(meaning.label, SCAR), scarMeat(meat), extract));
+  }
+  for (const w of m.weakPoints) {
+    if (!guids.has(w.partGuid)) continue;
+    const rows = (groups[WEAK_GROUP] ??= []);
+    if (!rows.some((r) => sameMeat(r.m, w.meat))) rows.push(row(BASE_GROUP, w.meat, extract));
+  }
+  const wounds: HzvRow[] = [];
+  if (scar) {
+    wounds.push(row("", scar.meat, extract));
+    const converted = archTemperedWounds ? m.scarConvert.get(scar.meatGuid) : undefined;
+    const atMeat = converted ? m.meats.get(converted) : undefined;
+    if (atMeat) wounds.push(row(AT_WOUND, atMeat, extract, { tempered: true, archTempered: true }));
+  }
+  return { groups, at: at.length > 0 ? at : null, wound: scar ? { ...scar.meat } : null, wounds };
+}
+
+export function hzvMonster(m: GameMonster, archTempered: boolean): Record<string, HzvPart> {
+  const byKey = groupParts(
+    m.parts.filter((p) => p.key !== "HIDE"),
+    (p) => p.hzvKey,
+  );
+  const built = new Map<string, HzvPart>();
+  for (const [key, group] of byKey) built.set(key, buildPart(m, key, group, archTempered));
+  const overrides = HZV_OVERRIDES.get(m.name);
+  for (const [key, patch] of Object.entries(overrides ?? {})) {
+    const base = built.get(key) ?? { groups: {}, at: null, wound: null, wounds: [] };
+    built.set(key, {
+      groups: patch.groups ?? base.groups,
+      at: patch.at !== undefined ? patch.at : base.at,
+      wound: patch.wound !== undefined ? patch.wound : base.wound,
+      wounds: patch.wounds ?? base.wounds,
+    });
+  }
+  const order = HZV_PART_ORDER.get(m.name) ?? [...built.keys()];
+  const out: Record<string, HzvPart> = {};
+  for (const key of order) {
+    const part = built.get(key);
+    if (part) out[key] = dropEmptyGroups(part);
+  }
+  return out;
+}
+
+function dropEmptyGroups(part: HzvPart): HzvPart {
+  const groups: Record<string, HzvRow[]> = {};
+  for (const [g, rows] of Object.entries(part.groups)) if (rows.length > 0) groups[g] = rows;
+  return { ...part, groups };
+}
+
+export function hzvRoot(monsters: readonly { m: GameMonster; archTempered: boolean }[]): ImbeHzvRoot {
+  const listed = [...HZV_PART_ORDER.keys()];
+  const sorted = [...monsters].sort((a, b) => {
+    const ia = listed.indexOf(a.m.name);
+    const ib = listed.indexOf(b.m.name);
+    return (ia < 0 ? listed.length : ia) - (ib < 0 ? listed.length : ib);
+  });
+  const out: ImbeHzvRoot = {};
+  for (const { m, archTempered } of sorted) out[m.name] = hzvMonster(m, archTempered);
+  return out;
+}
