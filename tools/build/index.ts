@@ -1,7 +1,16 @@
 // Builds the page into dist/: eight classic scripts in their fixed order, the style sheet, the
 // icons, and the stamps that let the loader and the build watch tell versions apart.
 import { build as esbuild } from "esbuild";
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, watch, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  watch,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildId, contentStamp, dataScript, fillTemplate } from "./assets";

@@ -57,7 +57,8 @@ export type NumericKeyed<T> = Record<string, T>;
 
 export type HitType = "SLASH" | "BLOW" | "SHOT" | "insect" | "NONE";
 export type KinsectHitTag = "linked" | "triple_linked" | "focus_wound" | "dive" | "charged";
-export type ShellingKind = "shot" | "chargeShot" | "fullBurst" | "wyvernfire" | "wyrmstake" | "wyrmstakeSpark";
+export type ShellingKind =
+  "shot" | "chargeShot" | "fullBurst" | "wyvernfire" | "wyrmstake" | "wyrmstakeSpark";
 
 /** The shelling record of a gunlance hit. */
 export interface ShellingSpec {
@@ -124,6 +125,11 @@ export interface HitRecord {
   sequenceFinish?: boolean;
   sequenceLoop?: boolean;
   shelling?: ShellingSpec;
+
+  // Marks that the engine puts on the copies it makes; never present in the data.
+  spinIndex?: number;
+  loopIndex?: number;
+  loopRound?: number;
 
   // Provenance, read by no code.
   rsid?: string | number | null;
@@ -361,7 +367,8 @@ export type BowRole =
   | "focusFollow"
   | "flying"
   | "melee";
-export type BowgunRole = "shot" | "chase" | "stepShot" | "focus" | "special" | "specialFollow" | "heatSpecial" | "reload" | "mode";
+export type BowgunRole =
+  "shot" | "chase" | "stepShot" | "focus" | "special" | "specialFollow" | "heatSpecial" | "reload" | "mode";
 export type RangedRole = BowRole | BowgunRole;
 
 // ---------------------------------------------------------------------------------------------------
