@@ -14,7 +14,7 @@ import {
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildId, contentStamp, dataScript, fillTemplate } from "./assets";
-import { DATA_VERSION, PAGE_SETTINGS } from "./site-settings";
+import { DATA_VERSION, PAGE_SETTINGS, UPDATE_SOURCES } from "./site-settings";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const SRC = join(ROOT, "src");
@@ -26,6 +26,10 @@ const SCRIPT_ENTRIES: ReadonlyArray<[string, string]> = [
   ["app/app.js", "src/app/main.ts"],
   ["app/announcement.js", "src/app/announcement.ts"],
 ];
+
+const UPDATE_DEFINES = Object.fromEntries(
+  Object.entries(UPDATE_SOURCES).map(([k, v]) => [k, JSON.stringify(v)]),
+);
 
 function readRoot(name: string): unknown {
   const file = join(SRC, "data/roots", `${name}.json`);
@@ -89,6 +93,7 @@ export async function buildPage(): Promise<string> {
       legalComments: "none",
       write: false,
       charset: "utf8",
+      define: UPDATE_DEFINES,
     });
     emit(out, (result.outputFiles[0] as { text: string }).text);
   }

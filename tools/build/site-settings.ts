@@ -15,3 +15,14 @@ export const PAGE_SETTINGS: Readonly<Record<string, string>> = {
   FEEDBACK_GROUP: setting("TYRN_FEEDBACK_GROUP", "—"),
   FEEDBACK_URL: setting("TYRN_FEEDBACK_URL", "feedback.html"),
 };
+
+/**
+ * Where the loader looks for newer data packages: the site's own folder first, then up to three
+ * mirrors of the data repository (empty: not used).
+ */
+export const UPDATE_SOURCES: Readonly<Record<string, string>> = {
+  __TYRN_UPDATE_PREFERRED__: setting("TYRN_UPDATE_PREFERRED", "updates/"),
+  __TYRN_UPDATE_MIRROR_1__: process.env.TYRN_UPDATE_MIRROR_1 ?? "",
+  __TYRN_UPDATE_MIRROR_2__: process.env.TYRN_UPDATE_MIRROR_2 ?? "",
+  __TYRN_UPDATE_MIRROR_3__: process.env.TYRN_UPDATE_MIRROR_3 ?? "",
+};

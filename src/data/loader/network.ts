@@ -1,5 +1,10 @@
-// The loader's network steps: the data update check and, on the web site, the build watch.
-// They arrive with the update sources; until then nothing is scheduled.
+// The loader's network steps, started once its start-up step is done: the data update check on
+// every address scheme, and the build watch on the web site only.
+import { readItem, writeItem } from "../storage";
+import { startBuildWatch } from "./build-watch";
+import { apply, type RootScope } from "./package";
+import { TIMEOUT, updateBases } from "./sources";
+import { createUpdateCheck } from "./update-check";
 
 export interface LoaderState {
   isWeb: boolean;
@@ -7,6 +12,19 @@ export interface LoaderState {
   currentBuild: string;
 }
 
-export function startNetworkSteps(_state: LoaderState): void {
-  // No update source is configured in this build yet.
+export const UPDATE_CHECK_DELAY_MS = 400;
+
+export function startNetworkSteps(state: LoaderState): void {
+  const checkUpdate = createUpdateCheck({
+    bases: updateBases(document.baseURI),
+    timeoutMs: TIMEOUT,
+    bundledDataVersion: state.bundledDataVersion,
+    fetch: (url, init) => fetch(url, init),
+    readItem,
+    writeItem,
+    apply: (pkg) => apply(pkg, globalThis as unknown as RootScope),
+    reload: () => location.reload(),
+  });
+  setTimeout(() => void checkUpdate(), UPDATE_CHECK_DELAY_MS);
+  if (state.isWeb) startBuildWatch(state.currentBuild);
 }

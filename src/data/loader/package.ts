@@ -16,7 +16,7 @@ export interface RootScope {
 
 type Bag = Record<string, unknown>;
 
-function field(obj: unknown, key: string): unknown {
+export function field(obj: unknown, key: string): unknown {
   return obj !== null && typeof obj === "object" && Object.hasOwn(obj, key) ? (obj as Bag)[key] : undefined;
 }
 
@@ -62,7 +62,7 @@ export function apply(pkg: unknown, scope: RootScope): boolean {
 
 const RAW_KEYS = ["Monster Names", "Monster Data", "Quest Data", "Difficulty"];
 
-function isRecord(value: unknown): value is Bag {
+export function isRecord(value: unknown): value is Bag {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 

@@ -1,0 +1,152 @@
+// Once per page load: look for a data package newer than the one in use. The preferred source is
+// asked first and alone; only when it fails are the mirrors asked, together. A package that is
+// taken is stored, applied and the page reloaded, so no screen sees its data change under it.
+// Nothing here is ever shown or logged: on any failure the page keeps the data it started with.
+import { fetchJson, type FetchLike } from "./fetch-json";
+import { CACHE_KEY, VER_KEY, carried, field, isRecord, startsCleanly } from "./package";
+
+export interface UpdateDeps {
+  /** `BASES`: preferred source first, then the three mirrors; null skips a source. */
+  bases: ReadonlyArray<string | null>;
+  timeoutMs: number;
+  bundledDataVersion: number;
+  fetch: FetchLike;
+  readItem(key: string): string | null;
+  writeItem(key: string, value: string): boolean;
+  /** Replaces the page's roots; true when the package was taken. */
+  apply(pkg: unknown): boolean;
+  reload(): void;
+}
+
+/** The whole number at the start of the stored version text; anything else counts 0. */
+export function storedVersion(text: string | null): number {
+  const digits = text === null ? null : /^\d+/.exec(text);
+  return digits ? Number(digits[0]) : 0;
+}
+
+/**
+ * Versions are whole numbers. A fractional one could never settle: stored as "37.5" it reads back
+ * as 37, and the same package would be offered as newer on every start.
+ */
+export function isWholeVersion(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 1;
+}
+
+/**
+ * A package worth storing: it carries the database, the version its source offered, and would
+ * pass the start-up check; a stored package that fails that check would only block later updates.
+ */
+export function acceptablePackage(pkg: unknown, version: number): boolean {
+  return (
+    isRecord(pkg) && carried(field(pkg, "RAW")) && field(pkg, "version") === version && startsCleanly(pkg)
+  );
+}
+
+function joinBase(base: string, file: string): string {
+  return new URL(file, base).href;
+}
+
+interface Offer {
+  base: string;
+  version: number;
+}
+
+/** Returns `checkUpdate`, which keeps the `applied` flag of this page load. */
+export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
+  let applied = false;
+  const getJson = (url: string) => fetchJson(deps.fetch, url, deps.timeoutMs);
+
+  /**
+   * The package item and the version item change together or not at all: the version is written
+   * only once the package is in, and is put back when its own write fails.
+   */
+  function store(pkg: unknown, version: number): boolean {
+    let text: string;
+    try {
+      text = JSON.stringify(pkg);
+    } catch {
+      return false;
+    }
+    const previousVersion = deps.readItem(VER_KEY);
+    if (!deps.writeItem(CACHE_KEY, text)) return false;
+    if (deps.writeItem(VER_KEY, String(version))) return true;
+    if (previousVersion !== null) deps.writeItem(VER_KEY, previousVersion);
+    return false;
+  }
+
+  function reload(): void {
+    try {
+      deps.reload();
+    } catch {
+      // The stored package still takes effect at the next start.
+    }
+  }
+
+  /** true when the preferred source settled the check, false to pass it on to the mirrors. */
+  async function tryPreferred(localVer: number): Promise<boolean> {
+    const base = deps.bases[0];
+    if (!base) return false;
+    const manifest = await getJson(joinBase(base, "version.json"));
+    const version = field(manifest, "version");
+    if (!isRecord(manifest) || !isWholeVersion(version)) return false;
+    if (version <= localVer) return true;
+    const dataFile = field(manifest, "dataFile");
+    if (dataFile !== `data.v${version}.json`) return false;
+    const pkg = await getJson(joinBase(base, dataFile));
+    if (!acceptablePackage(pkg, version)) return false;
+    if (!store(pkg, version)) return false;
+    if (!applied && deps.apply(pkg)) {
+      applied = true;
+      reload();
+    }
+    return true;
+  }
+
+  async function offerOf(base: string | null | undefined): Promise<Offer | null> {
+    if (!base) return null;
+    try {
+      const version = field(await getJson(joinBase(base, "version.json")), "version");
+      return { base, version: typeof version === "number" ? version : 0 };
+    } catch {
+      return null;
+    }
+  }
+
+  async function checkFallback(localVer: number): Promise<void> {
+    const offers = await Promise.all(deps.bases.slice(1, 4).map(offerOf));
+    // A stable sort: equal versions stay in source order.
+    const candidates = offers
+      .filter((o): o is Offer => o !== null && isWholeVersion(o.version) && o.version > localVer)
+      .sort((a, b) => b.version - a.version);
+    for (const candidate of candidates) {
+      let pkg: unknown;
+      try {
+        pkg = await getJson(joinBase(candidate.base, "data.json"));
+      } catch {
+        continue;
+      }
+      if (!acceptablePackage(pkg, candidate.version)) continue;
+      const stored = store(pkg, candidate.version);
+      if (applied) return;
+      applied = true;
+      // A package that could not be stored is not applied: the next start would not have it.
+      if (stored && deps.apply(pkg)) reload();
+      return;
+    }
+  }
+
+  return async function checkUpdate(): Promise<void> {
+    try {
+      const localVer = Math.max(storedVersion(deps.readItem(VER_KEY)), deps.bundledDataVersion);
+      let settled = false;
+      try {
+        settled = await tryPreferred(localVer);
+      } catch {
+        settled = false;
+      }
+      if (!settled) await checkFallback(localVer);
+    } catch {
+      // Silent by design.
+    }
+  };
+}

@@ -1,0 +1,275 @@
+import { describe, expect, test } from "vitest";
+import { storedVersion, createUpdateCheck } from "../../../src/data/loader/update-check";
+import { CACHE_KEY, VER_KEY } from "../../../src/data/loader/package";
+
+const SITE = "https://site.test/updates/";
+const M1 = "https://m1.test/data/";
+const M2 = "https://m2.test/data/";
+const M3 = "https://m3.test/data/";
+
+const RAW = { "Monster Names": {}, "Monster Data": {}, "Quest Data": {}, Difficulty: {} };
+const pkg = (version: unknown, extra: Record<string, unknown> = {}) => ({ version, RAW, ...extra });
+
+/** How a fake source answers one address. */
+type Answer = { json: unknown } | { status: number } | { text: string } | "hang" | "network error";
+
+interface WorldOptions {
+  answers?: Record<string, Answer>;
+  stored?: Record<string, string>;
+  failingWrites?: string[];
+  bundled?: number;
+  applyResult?: boolean;
+  reloadThrows?: boolean;
+}
+
+function world(options: WorldOptions = {}) {
+  const answers = new Map(Object.entries(options.answers ?? {}));
+  const items = new Map(Object.entries(options.stored ?? {}));
+  const failing = new Set(options.failingWrites ?? []);
+  const asked: string[] = [];
+  const applied: unknown[] = [];
+  let reloads = 0;
+  const check = createUpdateCheck({
+    bases: [SITE, M1, M2, M3],
+    timeoutMs: 40,
+    bundledDataVersion: options.bundled ?? 36,
+    fetch: (url, init) => {
+      asked.push(url);
+      expect(init.cache).toBe("no-store");
+      const answer = answers.get(url) ?? { status: 404 };
+      if (answer === "hang") return new Promise<Response>(() => {});
+      if (answer === "network error") return Promise.reject(new TypeError("Failed to fetch"));
+      if ("status" in answer) return Promise.resolve(new Response("no", { status: answer.status }));
+      const body = "json" in answer ? JSON.stringify(answer.json) : answer.text;
+      return Promise.resolve(new Response(body, { status: 200 }));
+    },
+    readItem: (key) => items.get(key) ?? null,
+    writeItem: (key, value) => {
+      if (failing.has(key)) return false;
+      items.set(key, value);
+      return true;
+    },
+    apply: (p) => {
+      applied.push(p);
+      return options.applyResult ?? true;
+    },
+    reload: () => {
+      if (options.reloadThrows) throw new Error("reload blocked");
+      reloads += 1;
+    },
+  });
+  return {
+    run: check,
+    asked,
+    items,
+    applied,
+    get reloads() {
+      return reloads;
+    },
+  };
+}
+
+const preferredOffers = (version: unknown, dataFile: unknown = `data.v${String(version)}.json`) => ({
+  [`${SITE}version.json`]: { json: { version, dataFile } },
+});
+const mirror = (base: string, version: unknown, body: unknown = pkg(version)): Record<string, Answer> => ({
+  [`${base}version.json`]: { json: { version } },
+  [`${base}data.json`]: { json: body },
+});
+const fallbackManifests = [`${M1}version.json`, `${M2}version.json`, `${M3}version.json`];
+
+describe("preferred source", () => {
+  test("a newer package is stored with its version, applied and the page reloads once", async () => {
+    const w = world({
+      answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37, { TR: { x: 1 } }) } },
+    });
+    await w.run();
+    expect(w.items.get(VER_KEY)).toBe("37");
+    expect(JSON.parse(w.items.get(CACHE_KEY) ?? "null")).toEqual(pkg(37, { TR: { x: 1 } }));
+    expect(w.applied).toHaveLength(1);
+    expect(w.reloads).toBe(1);
+    expect(w.asked).toEqual([`${SITE}version.json`, `${SITE}data.v37.json`]);
+  });
+
+  test.each([
+    ["the same version as the shipped data", 36, {}],
+    ["an older version than the one stored", 39, { [VER_KEY]: "40" }],
+    ["the same version with a dataFile that breaks the naming", 36, {}, "data.json"],
+  ])("offering %s ends the check without asking the mirrors", async (_name, offered, stored, dataFile?) => {
+    const w = world({
+      stored,
+      answers: { ...preferredOffers(offered, dataFile ?? `data.v${offered}.json`), ...mirror(M1, 45) },
+    });
+    await w.run();
+    expect(w.asked).toEqual([`${SITE}version.json`]);
+    expect(w.reloads).toBe(0);
+    expect(w.items.get(VER_KEY)).toBe((stored as Record<string, string>)[VER_KEY]);
+  });
+
+  const failures: Array<[string, Record<string, Answer>]> = [
+    ["manifest version as text", preferredOffers("37")],
+    ["manifest version 37.5", preferredOffers(37.5)],
+    ["manifest version 0", preferredOffers(0)],
+    ["manifest version past the exact integer range", preferredOffers(2 ** 53)],
+    ["manifest that is a list", { [`${SITE}version.json`]: { json: [37] } }],
+    ["manifest that is not JSON", { [`${SITE}version.json`]: { text: "<html>" } }],
+    ["manifest answered 500", { [`${SITE}version.json`]: { status: 500 } }],
+    ["source unreachable", { [`${SITE}version.json`]: "network error" }],
+    ["manifest that never arrives", { [`${SITE}version.json`]: "hang" }],
+    ["dataFile data.json", preferredOffers(37, "data.json")],
+    [
+      "package of version 38 for an offer of 37",
+      { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(38) } },
+    ],
+    ["package version as text", { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg("37") } }],
+    [
+      "package without RAW",
+      { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: { version: 37, TR: {} } } },
+    ],
+    [
+      "package whose database lacks the quest table",
+      {
+        ...preferredOffers(37),
+        [`${SITE}data.v37.json`]: { json: pkg(37, { RAW: { ...RAW, "Quest Data": 1 } }) },
+      },
+    ],
+    ["package that never arrives", { ...preferredOffers(37), [`${SITE}data.v37.json`]: "hang" }],
+    ["package missing", preferredOffers(37)],
+  ];
+  test.each(failures)(
+    "%s: the mirrors are asked and the newest mirror package is taken",
+    async (_name, answers) => {
+      const w = world({ answers: { ...answers, ...mirror(M2, 38) } });
+      await w.run();
+      expect(w.asked).toEqual(expect.arrayContaining(fallbackManifests));
+      expect(w.items.get(VER_KEY)).toBe("38");
+      expect(w.reloads).toBe(1);
+    },
+  );
+
+  test("a refused package write passes on to the mirrors, whose write fails as well: nothing changes", async () => {
+    const w = world({
+      stored: { [VER_KEY]: "30" },
+      failingWrites: [CACHE_KEY],
+      answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37) }, ...mirror(M1, 38) },
+    });
+    await w.run();
+    expect(w.asked).toContain(`${M1}data.json`);
+    expect(w.items.get(VER_KEY)).toBe("30");
+    expect(w.applied).toEqual([]);
+    expect(w.reloads).toBe(0);
+  });
+
+  test("a refused version write keeps the old version and applies nothing", async () => {
+    const w = world({
+      stored: { [VER_KEY]: "30" },
+      failingWrites: [VER_KEY],
+      answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37) } },
+    });
+    await w.run();
+    expect(w.items.get(VER_KEY)).toBe("30");
+    expect(w.applied).toEqual([]);
+    expect(w.reloads).toBe(0);
+  });
+
+  test("a package the page refuses to apply is kept but does not reload", async () => {
+    const w = world({
+      applyResult: false,
+      answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37) } },
+    });
+    await w.run();
+    expect(w.items.get(VER_KEY)).toBe("37");
+    expect(w.reloads).toBe(0);
+    expect(w.asked).not.toContain(`${M1}version.json`);
+  });
+});
+
+describe("mirrors", () => {
+  const failingPreferred = { [`${SITE}version.json`]: { status: 404 } as Answer };
+
+  test("offers of 38, 39 and 39 are tried 39 (second mirror), 39 (third), then 38", async () => {
+    const w = world({
+      answers: {
+        ...failingPreferred,
+        ...mirror(M1, 38, { version: 38 }),
+        ...mirror(M2, 39, { version: 39 }),
+        ...mirror(M3, 39, { version: 39 }),
+      },
+    });
+    await w.run();
+    expect(w.asked.filter((u) => u.endsWith("data.json"))).toEqual([
+      `${M2}data.json`,
+      `${M3}data.json`,
+      `${M1}data.json`,
+    ]);
+    expect(w.reloads).toBe(0);
+  });
+
+  test("the first package that passes ends the check", async () => {
+    const w = world({
+      answers: { ...failingPreferred, ...mirror(M1, 38), ...mirror(M2, 39, pkg(40)), ...mirror(M3, 39) },
+    });
+    await w.run();
+    expect(w.asked.filter((u) => u.endsWith("data.json"))).toEqual([`${M2}data.json`, `${M3}data.json`]);
+    expect(w.items.get(VER_KEY)).toBe("39");
+    expect(w.reloads).toBe(1);
+  });
+
+  test.each([
+    ["37.5, which would read back as 37 and reload on every start", 37.5],
+    ["a text", "40"],
+    ["none", undefined],
+    ["a negative number", -40],
+    ["the local version itself", 36],
+  ])("a mirror offering %s is never tried", async (_name, version) => {
+    const w = world({ answers: { ...failingPreferred, ...mirror(M1, version, pkg(version)) } });
+    await w.run();
+    expect(w.asked).not.toContain(`${M1}data.json`);
+    expect(w.reloads).toBe(0);
+  });
+
+  test("a mirror that never answers is dropped after its time limit while the others are used", async () => {
+    const w = world({ answers: { ...failingPreferred, [`${M1}version.json`]: "hang", ...mirror(M3, 41) } });
+    await w.run();
+    expect(w.items.get(VER_KEY)).toBe("41");
+    expect(w.reloads).toBe(1);
+  });
+
+  test("a package that passes but cannot be stored ends the check without a reload", async () => {
+    const w = world({
+      failingWrites: [CACHE_KEY],
+      answers: { ...failingPreferred, ...mirror(M1, 39), ...mirror(M2, 38) },
+    });
+    await w.run();
+    expect(w.asked).not.toContain(`${M2}data.json`);
+    expect(w.applied).toEqual([]);
+    expect(w.reloads).toBe(0);
+  });
+
+  test("a page reload that throws is ignored", async () => {
+    const w = world({ reloadThrows: true, answers: { ...failingPreferred, ...mirror(M1, 39) } });
+    await expect(w.run()).resolves.toBeUndefined();
+    expect(w.items.get(VER_KEY)).toBe("39");
+  });
+});
+
+describe("local version", () => {
+  test.each([
+    ["37", 37],
+    ["37abc", 37],
+    ["37.5", 37],
+    ["abc", 0],
+    [" 37", 0],
+    ["-5", 0],
+    ["", 0],
+    [null, 0],
+  ])("stored text %j counts as %d", (text, version) => {
+    expect(storedVersion(text)).toBe(version);
+  });
+
+  test("an unreadable stored version leaves the shipped data version as the local one", async () => {
+    const w = world({ stored: { [VER_KEY]: "abc" }, answers: preferredOffers(36) });
+    await w.run();
+    expect(w.asked).toEqual([`${SITE}version.json`]);
+  });
+});
