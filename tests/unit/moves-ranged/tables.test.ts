@@ -1,0 +1,250 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import type { MoveRecord, RangedRole } from "../../../src/data/formats/calc";
+import { BOW_MOVES } from "../../../src/data/calc/moves/bow";
+import { HEAVY_BOWGUN_MOVES } from "../../../src/data/calc/moves/heavy-bowgun";
+import { LIGHT_BOWGUN_MOVES } from "../../../src/data/calc/moves/light-bowgun";
+
+const TABLES: [string, string, MoveRecord[], readonly RangedRole[]][] = [
+  [
+    "bow",
+    "bow_",
+    BOW_MOVES,
+    [
+      "ready",
+      "charge",
+      "quick",
+      "power",
+      "volley",
+      "dragon",
+      "thousand",
+      "rain",
+      "rainExplosion",
+      "guide",
+      "guideExplosion",
+      "focus",
+      "focusFollow",
+      "flying",
+      "melee",
+    ],
+  ],
+  [
+    "heavy bowgun",
+    "hbg_",
+    HEAVY_BOWGUN_MOVES,
+    ["shot", "focus", "heatSpecial", "specialFollow", "reload", "mode"],
+  ],
+  [
+    "light bowgun",
+    "lbg_",
+    LIGHT_BOWGUN_MOVES,
+    ["shot", "chase", "stepShot", "focus", "special", "specialFollow", "reload", "mode"],
+  ],
+];
+
+// How the bowgun engine reads an ammo key. Cluster ("拡散弾") must be tested before spread ("散弾"),
+// which its name contains.
+const FAMILIES: [string, string][] = [
+  ["通常", "normal"],
+  ["貫通", "pierce"],
+  ["拡散", "cluster"],
+  ["散弾", "spread"],
+  ["徹甲", "sticky"],
+  ["斬裂", "slice"],
+  ["滅龍", "dragon"],
+  ["火炎", "element"],
+  ["水冷", "element"],
+  ["電撃", "element"],
+  ["氷結", "element"],
+];
+function family(name: string): string {
+  return FAMILIES.find(([mark]) => name.includes(mark))?.[1] ?? "special";
+}
+function level(name: string): number {
+  const m = /lv([123])/i.exec(name);
+  return m ? Number(m[1]) : 1;
+}
+
+const SLUG_FAMILY: Record<string, string> = {
+  normal: "normal",
+  pierce: "pierce",
+  spread: "spread",
+  sticky: "sticky",
+  cluster: "cluster",
+  slicing: "slice",
+  flaming: "element",
+  water: "element",
+  thunder: "element",
+  freeze: "element",
+  dragon: "dragon",
+};
+
+const ammoKey = (m: MoveRecord): string => m.rangedAmmo ?? m.nameJa ?? m.name;
+const shots = (moves: MoveRecord[]): MoveRecord[] =>
+  moves.filter((m) => m.rangedRole === "shot" || m.rangedRole === "chase" || m.rangedRole === "stepShot");
+
+describe.each(TABLES)("%s move table", (_label, prefix, moves, roles) => {
+  it("has unique ids with the weapon's prefix, a Chinese name and a known role", () => {
+    expect(new Set(moves.map((m) => m.id)).size).toBe(moves.length);
+    for (const m of moves) {
+      expect(m.id.startsWith(prefix), m.id).toBe(true);
+      expect(m.name, m.id).toMatch(/\p{Script=Han}/u);
+      expect(roles, m.id).toContain(m.rangedRole);
+    }
+  });
+
+  it("keeps every hit's row id and source file, and deals no hit on a reload or mode switch", () => {
+    for (const m of moves) {
+      const lists = [m.hits, m.counterHits, m.woundHits, ...(m.rangedVariants ?? []).map((v) => v.hits)];
+      for (const hit of lists.flatMap((l) => l ?? [])) {
+        expect(typeof hit.rsid, m.id).toBe("number");
+        expect(hit._motionSource, m.id).toBeTruthy();
+      }
+      if (m.rangedRole === "reload" || m.rangedRole === "mode") expect(m.hits ?? []).toEqual([]);
+    }
+  });
+});
+
+describe("bowgun ammo names", () => {
+  it.each([
+    ["heavy bowgun", HEAVY_BOWGUN_MOVES],
+    ["light bowgun", LIGHT_BOWGUN_MOVES],
+  ])("%s: each shot's ammo key reads as the family and level its id names", (_label, moves) => {
+    for (const m of shots(moves)) {
+      const [, slug, lv] = /^(?:hbg|lbg)_([a-z]+)(?:_lv(\d))?/.exec(m.id) ?? [];
+      expect(family(ammoKey(m)), m.id).toBe(SLUG_FAMILY[slug ?? ""] ?? "special");
+      expect(level(ammoKey(m)), m.id).toBe(lv ? Number(lv) : 1);
+    }
+  });
+
+  it("marks poison, paralysis and sleep ammo so their build-up is left out", () => {
+    const statusShots = shots(HEAVY_BOWGUN_MOVES).filter((m) => /poison|paralysis|sleep/.test(m.id));
+    expect(statusShots.length).toBe(6);
+    for (const m of statusShots) expect(ammoKey(m)).toMatch(/毒弾|麻痺弾|睡眠弾/);
+  });
+
+  it("marks the specials that carry rules of their own", () => {
+    const byId = new Map([...HEAVY_BOWGUN_MOVES, ...LIGHT_BOWGUN_MOVES].map((m) => [m.id, ammoKey(m)]));
+    expect(byId.get("hbg_wyvern")).toContain("竜撃");
+    expect(byId.get("lbg_wyvernblast")).toContain("起爆");
+    expect(byId.get("lbg_adhesive")).toContain("圧着");
+  });
+});
+
+describe("light bowgun shots", () => {
+  const byAmmo = new Map<string, MoveRecord[]>();
+  for (const m of shots(LIGHT_BOWGUN_MOVES)) byAmmo.set(ammoKey(m), [...(byAmmo.get(ammoKey(m)) ?? []), m]);
+
+  it("group every shot kind of one ammo under one key, rapid shots flagged and plain ones not", () => {
+    expect(byAmmo.get("通常弾LV1")?.map((m) => [m.rangedRole, m.rangedRapid])).toEqual([
+      ["shot", false],
+      ["chase", false],
+      ["shot", true],
+      ["chase", true],
+      ["stepShot", true],
+    ]);
+    // Slicing ammo has no rapid fire on any light bowgun; support ammo is fired plainly only.
+    expect(byAmmo.get("斬裂弾")?.map((m) => m.rangedRole)).toEqual(["shot", "chase"]);
+    expect(byAmmo.get("回復弾")?.map((m) => m.rangedRole)).toEqual(["shot"]);
+    for (const group of byAmmo.values()) for (const m of group) expect(typeof m.rangedRapid).toBe("boolean");
+  });
+
+  it("offer spread pellets by level and tick counts within the engine's limits", () => {
+    expect(["散弾LV1", "散弾LV2", "散弾LV3"].map((k) => byAmmo.get(k)?.[0]?.bgPellets)).toEqual([5, 6, 7]);
+    expect(byAmmo.get("貫通弾LV3")?.[0]?.rangedStages).toMatchObject({ min: 1, max: 9, default: 9 });
+    expect(byAmmo.get("滅龍弾")?.[0]?.rangedStages?.max).toBe(7);
+  });
+});
+
+describe("heavy bowgun specials", () => {
+  const byId = new Map(HEAVY_BOWGUN_MOVES.map((m) => [m.id, m]));
+
+  it.each([
+    ["hbg_wyvernheart", "machine", "primary", 40],
+    ["hbg_wyvernpiercer", "pierce", "primary", 12],
+    ["hbg_wyverncounter", "offset", "secondary", 1],
+    ["hbg_wyvernblast", "grenade", "secondary", 6],
+  ])("%s is a %s heat special of the %s group with %i hits", (id, type, group, count) => {
+    const m = byId.get(id);
+    expect(m).toMatchObject({
+      rangedRole: "heatSpecial",
+      rangedHeatType: type,
+      rangedHeatGroup: group,
+      requiresHeat: true,
+    });
+    expect(m?.hits?.length).toBe(count);
+  });
+
+  it("sticky ammo lodges (motion value 1) and then blasts with the level's strength", () => {
+    expect(
+      ["hbg_sticky_lv1", "hbg_sticky_lv2", "hbg_sticky_lv3"].map((id) =>
+        byId.get(id)?.hits?.map((h) => h.mv),
+      ),
+    ).toEqual([
+      [1, 30],
+      [1, 38.4],
+      [1, 48],
+    ]);
+    expect(byId.get("hbg_sticky_lv1")?.hits?.[1]).toMatchObject({ stun: 40, fixed: true });
+  });
+
+  it("cluster ammo drops more bomblets at higher levels", () => {
+    expect(
+      ["hbg_cluster_lv1", "hbg_cluster_lv2", "hbg_cluster_lv3"].map((id) => byId.get(id)?.hits?.length),
+    ).toEqual([4, 5, 6]);
+  });
+
+  it("charged focus shots are variants after the uncharged one", () => {
+    const focus = byId.get("hbg_focus_wyvern_howl");
+    const first = focus?.rangedVariants?.map((v) => v.hits?.[0]?.mv);
+    expect(first).toEqual([40, 60, 80, 108]);
+    expect(focus?.woundOption).toBeTruthy();
+  });
+});
+
+describe("bow moves", () => {
+  it("offer each level plain and with the pierce coating, and the pierce coating among their coatings", () => {
+    for (const m of BOW_MOVES.filter((x) => x.rangedVariants?.some((v) => v.coatingType === "pierce"))) {
+      const levels = new Set(m.rangedVariants?.map((v) => v.rangedLevel));
+      for (const lv of levels) {
+        const kinds = m.rangedVariants?.filter((v) => v.rangedLevel === lv).map((v) => v.coatingType);
+        expect(kinds, m.id).toEqual(["normal", "pierce"]);
+      }
+      expect(
+        m.bowCoatings?.map((c) => c.id),
+        m.id,
+      ).toContain("pierce");
+    }
+  });
+
+  it("start their coating list with no coating, and bound levels to 1..3", () => {
+    for (const m of BOW_MOVES) {
+      if (m.bowCoatings) expect(m.bowCoatings[0]?.id, m.id).toBe("none");
+      for (const v of [m, ...(m.rangedVariants ?? [])]) {
+        if (v.rangedLevel !== undefined) expect([1, 2, 3], m.id).toContain(v.rangedLevel);
+      }
+    }
+  });
+
+  it("mark instant dragon piercer and the tracer's follow-up by their flags", () => {
+    const byId = new Map(BOW_MOVES.map((m) => [m.id, m]));
+    expect(byId.get("bow_dragon_piercer_instant")).toMatchObject({
+      rangedRole: "dragon",
+      rangedInstant: true,
+    });
+    expect(byId.get("bow_tracer_fuse")).toMatchObject({ rangedRole: "guideExplosion", rangedGuided: true });
+    expect(byId.get("bow_jumping_melee")?.hits?.map((h) => h.type)).toEqual(["SLASH", "SLASH"]);
+  });
+});
+
+const GAME_DIR = resolve(__dirname, "../../../../shared/gamedata");
+const REPO = resolve(__dirname, "../../..");
+
+describe.skipIf(!existsSync(GAME_DIR))("tables against the game files", () => {
+  it("are what the generator writes from the game files, byte for byte", async () => {
+    const { generateTables } = await import("../../../tools/movedata-ranged/generate");
+    const files = await generateTables(GAME_DIR, REPO);
+    for (const [rel, source] of files) expect(readFileSync(join(REPO, rel), "utf8"), rel).toBe(source);
+  }, 30000);
+});

@@ -1,0 +1,112 @@
+// Curated links from each ammo to the game's shell rows, and the hits they make per level.
+// The hitbox files keep one row per shell; a level's strength is the shell's level rate, and the
+// number of cluster bomblets comes from the gunner constants.
+import type { HitRecord, RangedHitModel } from "../../src/data/formats/calc";
+import type { AmmoKind } from "./ammo";
+import type { GameFiles } from "./game";
+import { COLLIDER, hitFromRow, numberOf } from "./game";
+
+const MAIN = "Player/ActionData/WpGunCommon/Shell/MainParam";
+const GUN_COMMON = "Player/ActionData/WpGunCommon/GlobalParam/WpGunCommonParam.user.3.json";
+
+/** The shell whose level rates scale a row, by the MainParam file name. */
+function levelRate(game: GameFiles, shell: string, level: number): number {
+  if (level <= 1) return 1;
+  const rates = game.shellRates(`${MAIN}/${shell}.user.3.json`);
+  return numberOf(rates, level === 2 ? "_Lv2_AttackRate" : "_Lv3_AttackRate", 1);
+}
+
+function row(game: GameFiles, file: string, rsid: number, scale = 1): HitRecord {
+  return hitFromRow(game.row(COLLIDER.gun, file, rsid), scale);
+}
+
+/** Most ticks a pierce, element or dragon projectile makes; the engine counts these too. */
+export function tickLimit(kind: AmmoKind, level: number): number {
+  if (kind === "pierce") return level === 3 ? 9 : level === 2 ? 7 : 5;
+  if (kind === "dragon") return 7;
+  return 6;
+}
+
+const ELEMENT_FILES: Readonly<Record<string, string>> = {
+  flaming: "WpGunShell_Element_Fire",
+  water: "WpGunShell_ElementWater",
+  thunder: "WpGunShell_ElementElec",
+  freeze: "WpGunShell_ElementIce",
+};
+
+const STATUS_ROWS: Readonly<Record<string, number>> = { poison: 0, paralysis: 1, sleep: 2, exhaust: 4 };
+
+export interface AmmoHits {
+  hits: HitRecord[];
+  stages?: RangedHitModel;
+}
+
+function ticks(kind: AmmoKind, level: number, hit: HitRecord): RangedHitModel {
+  const max = tickLimit(kind, level);
+  return { min: 1, max, default: max, label: "跳", stages: [{ from: 1, hits: [hit] }] };
+}
+
+/** The hits of one shot of an ammo at a level (one projectile for standard ammo). */
+export function ammoHits(game: GameFiles, kind: AmmoKind, slug: string, level: number): AmmoHits {
+  switch (kind) {
+    case "normal":
+      return { hits: [row(game, "WpGunShell_Normal", 0, levelRate(game, "WpGunNormal", level))] };
+    case "spread":
+      return { hits: [row(game, "WpGunShell_ShotGun", 0, levelRate(game, "WpGunShotGun", level))] };
+    case "pierce":
+      // Each level has a row of its own (the shell list links level N to row N − 1).
+      return { hits: [], stages: ticks(kind, level, row(game, "WpGunShell_Penetrate", level - 1)) };
+    case "element": {
+      const file = ELEMENT_FILES[slug];
+      if (file === undefined) throw new Error(`no element shell for ${slug}`);
+      const hit = row(game, file, 0, levelRate(game, "WpGunElement", level));
+      return { hits: [], stages: ticks(kind, level, hit) };
+    }
+    case "dragon":
+      return { hits: [], stages: ticks(kind, level, row(game, "WpGunShell_ElementDragon", 0)) };
+    case "sticky": {
+      // The lodged shell (motion value 1) and then its blast.
+      const rate = levelRate(game, "WpGunGrenadeBlast", level);
+      return { hits: [row(game, "WpGunShell_ConstBullet", 0), row(game, "WpGunShell_ConstBullet", 1, rate)] };
+    }
+    case "cluster": {
+      const rate = levelRate(game, "WpGunMortarBlast", level);
+      const count = mortarCount(game, level);
+      const blast = row(game, "WpGunShell_Mortar", 2, rate);
+      return {
+        hits: [row(game, "WpGunShell_Mortar", 0), ...Array.from({ length: count }, () => ({ ...blast }))],
+      };
+    }
+    case "slice":
+      return { hits: [row(game, "WpGunShell_ConstBullet", 0), row(game, "WpGunShell_ConstBullet", 2)] };
+    case "wyvern":
+      return { hits: [row(game, "WpGunShell_Ryuugeki", 0), row(game, "WpGunShell_Ryuugeki", 1)] };
+    case "status": {
+      const rsid = STATUS_ROWS[slug];
+      if (rsid === undefined) throw new Error(`no status shell for ${slug}`);
+      return { hits: [row(game, "WpGunShell_Condition", rsid)] };
+    }
+    case "support":
+      // Recovery, demon, armor and tranquilizer shells deal no damage.
+      return { hits: [] };
+  }
+}
+
+function mortarCount(game: GameFiles, level: number): number {
+  const raw = game.record(GUN_COMMON);
+  const v = raw[`_MortarLv${String(level)}`];
+  if (typeof v !== "number" || v < 1) throw new Error(`no cluster bomblet count for level ${String(level)}`);
+  return Math.min(v, 20);
+}
+
+/** Light-bowgun spread pellets per shot by level; the engine uses the same widths. */
+export function pelletCount(game: GameFiles, level: number): number {
+  const key =
+    level === 3
+      ? "_ShotGunLv3_ScatterList"
+      : level === 2
+        ? "_ShotGunLv2_ScatterList"
+        : "_ShotGun_ScatterList";
+  const v = game.record(GUN_COMMON)[key];
+  return Array.isArray(v) && v.length > 0 ? v.length : 5;
+}

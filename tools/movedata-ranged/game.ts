@@ -1,0 +1,191 @@
+// Readers for the game files that the ranged move tables come from: hitbox rows, shell
+// parameters, the bowgun weapon lists and the text files (Japanese at index 0, Chinese at 13).
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { HitRecord, HitType } from "../../src/data/formats/calc";
+
+type Bag = Record<string, unknown>;
+
+function isBag(v: unknown): v is Bag {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+function own(obj: unknown, key: string): unknown {
+  return isBag(obj) && Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
+
+/** `{ "Class.Name": {...} }` → the record it holds. */
+function unwrap(v: unknown): unknown {
+  let cur = v;
+  while (isBag(cur)) {
+    const keys = Object.keys(cur);
+    if (keys.length !== 1 || !/[.`]/.test(keys[0] as string)) break;
+    cur = cur[keys[0] as string];
+  }
+  return cur;
+}
+
+function enumName(v: unknown): string {
+  const u = unwrap(v);
+  const raw = isBag(u) ? own(u, "_Value") : u;
+  if (typeof raw !== "string") return "";
+  const m = /^\[-?\d+\]\s*(.*)$/.exec(raw);
+  return (m?.[1] ?? raw).trim();
+}
+
+function num(obj: unknown, key: string, fallback = 0): number {
+  const v = own(obj, key);
+  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+}
+
+/** One attack row of a hitbox file, as the game writes it. */
+export interface AttackRow {
+  file: string;
+  rsid: number;
+  mv: number;
+  fixAttack: number;
+  action: string;
+  attr: string;
+  attrValue: number;
+  stun: number;
+  noCrit: boolean;
+  noSharp: boolean;
+}
+
+export const COLLIDER = {
+  gun: "Player/ActionData/WpGunCommon/Collision/Collider",
+  hbg: "Player/ActionData/Wp12/Collision/Collider",
+  lbg: "Player/ActionData/Wp13/Collision/Collider",
+  bow: "Player/ActionData/Wp11/Collision/Collider",
+} as const;
+
+export class GameFiles {
+  private readonly base: string;
+  private readonly cache = new Map<string, unknown>();
+
+  constructor(root: string) {
+    this.base = join(root, "natives", "STM", "GameDesign");
+  }
+
+  exists(): boolean {
+    return existsSync(this.base);
+  }
+
+  json(rel: string): unknown {
+    const hit = this.cache.get(rel);
+    if (hit !== undefined) return hit;
+    const value: unknown = JSON.parse(readFileSync(join(this.base, rel), "utf8"));
+    this.cache.set(rel, value);
+    return value;
+  }
+
+  /** A data file is a list holding one wrapped record. */
+  record(rel: string): Bag {
+    const raw = this.json(rel);
+    const u = unwrap(Array.isArray(raw) ? raw[0] : raw);
+    return isBag(u) ? u : {};
+  }
+
+  /** The rows of a hitbox file by request-set id; a missing file or row is an error of the links. */
+  row(dir: string, file: string, rsid: number): AttackRow {
+    const raw = this.json(`${dir}/${file}.rcol.38.json`);
+    const sets = own(raw, "requestSets");
+    if (Array.isArray(sets)) {
+      for (const set of sets) {
+        if (own(set, "requestSetID") !== rsid) continue;
+        const user = own(set, "userData");
+        if (!isBag(user)) continue;
+        for (const u of Object.values(user)) {
+          if (!isBag(u) || !Object.hasOwn(u, "_Attack")) continue;
+          return {
+            file,
+            rsid,
+            mv: num(u, "_Attack"),
+            fixAttack: num(u, "_FixAttack"),
+            action: enumName(own(u, "_ActionTypeFixed")),
+            attr: enumName(own(u, "_AttackAttrFixed")),
+            attrValue: num(u, "_AttrValue"),
+            stun: num(u, "_StunDamage"),
+            noCrit: own(u, "_IsNoCritical") === true,
+            noSharp: own(u, "_IsNoUseKireaji") === true,
+          };
+        }
+      }
+    }
+    throw new Error(`no attack row ${rsid} in ${file}`);
+  }
+
+  /** The gunner data block of a shell (level rates, light-bowgun corrections). */
+  shellRates(rel: string): Bag {
+    const params = own(this.record(rel), "_ShellMiniParams");
+    if (Array.isArray(params)) {
+      for (const p of params) {
+        const u = isBag(p) ? Object.entries(p)[0] : undefined;
+        if (u && u[0].endsWith("PlGun") && isBag(u[1])) return u[1];
+      }
+    }
+    throw new Error(`no gunner data in ${rel}`);
+  }
+
+  /** A whole parameter file's top record field. */
+  param(rel: string, key: string): unknown {
+    return unwrap(own(this.record(rel), key));
+  }
+
+  /** Text entries by entry name: Japanese and Chinese. */
+  texts(rel: string): Map<string, { ja: string; zh: string }> {
+    const out = new Map<string, { ja: string; zh: string }>();
+    const entries = own(this.json(rel), "entries");
+    if (!Array.isArray(entries)) return out;
+    for (const e of entries) {
+      const content = own(e, "content");
+      const name = own(e, "name");
+      if (typeof name !== "string" || !Array.isArray(content)) continue;
+      const at = (i: number): string => (typeof content[i] === "string" ? (content[i] as string) : "");
+      out.set(name, { ja: at(0).trim(), zh: at(13).trim() });
+    }
+    return out;
+  }
+}
+
+const HIT_TYPES: Readonly<Record<string, HitType>> = { SHOT: "SHOT", SLASH: "SLASH", BLOW: "BLOW" };
+
+/**
+ * A game row as a hit record. Rows whose action type is NONE are blasts that ignore the hitzone;
+ * they are written as fixed shots. `scale` carries a level's attack rate from the shell data.
+ */
+export function hitFromRow(row: AttackRow, scale = 1): HitRecord {
+  const hit: HitRecord = {
+    mv: round4(row.mv * scale),
+    type: Object.hasOwn(HIT_TYPES, row.action) ? HIT_TYPES[row.action] : "SHOT",
+  };
+  if (row.action === "NONE") hit.fixed = true;
+  if (row.stun > 0) hit.stun = row.stun;
+  if (row.noCrit) hit.noCrit = true;
+  hit.rsid = row.rsid;
+  hit._motionSource = row.file;
+  if (scale !== 1) hit._sheetMv = row.mv;
+  if (row.attr !== "" && row.attr !== "NONE") hit._note = `${row.attr} ${row.attrValue}`;
+  return hit;
+}
+
+export function round4(v: number): number {
+  return Math.round(v * 10000) / 10000;
+}
+
+export function numberAt(list: unknown, i: number, fallback: number): number {
+  if (!Array.isArray(list)) return fallback;
+  const v: unknown = list[i];
+  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+}
+
+export function numberOf(obj: unknown, key: string, fallback: number): number {
+  return num(unwrap(obj), key, fallback);
+}
+
+export function listOf(obj: unknown, key: string): unknown[] {
+  const v = own(unwrap(obj), key);
+  return Array.isArray(v) ? v : [];
+}
+
+export { unwrap, own, isBag, enumName };
