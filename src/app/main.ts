@@ -1,7 +1,7 @@
 // The screens' start-up: patch and index the roots, wire the page, show the monster list.
 import { html, render } from "lit-html";
 import { fmt, hzvClass } from "./shell/display";
-import { pageGlobals } from "./shell/roots";
+import { imbeHzv, pageGlobals } from "./shell/roots";
 import { createShell } from "./shell/shell";
 import type { MonsterEntry, QuestEntry } from "./shell/indexes";
 import { bumpViewCount, getViewCounts } from "./shell/view-counts";
@@ -13,6 +13,9 @@ import {
   wireNavigation,
 } from "./shell/navigation";
 import { renderMonsterList } from "./screens/monster-list";
+import { createMonsterPage } from "./screens/monster/page";
+import { questScarRawOf, scarRawTablesOf } from "./screens/quest-factors";
+import { setupQuestScreens } from "./screens/quests";
 import type { ConfigRoot, MetaRoot, RawRoot, TrRoot } from "../data/formats";
 
 const shell = createShell(
@@ -37,12 +40,13 @@ function placeholderView(view: string, title: string): void {
   if (host) render(html`<section class="placeholder"><h2>${title}</h2></section>`, host);
 }
 
+const monsterPage = createMonsterPage({ shell, hzv: imbeHzv, openMonster: (name) => openMonster(name) });
 function renderMonsterDetail(entry: MonsterEntry): void {
-  placeholderView("monster-detail", entry.zh);
+  monsterPage.renderMonsterDetail(entry);
 }
 
 function renderQuestDetail(quest: QuestEntry): void {
-  placeholderView("quest-detail", shell.questName(quest));
+  questScreens.renderQuestDetail(quest);
 }
 
 function renderCalculatorView(): void {
@@ -70,13 +74,15 @@ setupNavigationPlacement();
 wireNavigation({ showView, renderCalculatorView });
 searchBox.addEventListener("input", () => drawMonsterList(searchBox.value));
 drawMonsterList("");
+const questScreens = setupQuestScreens(shell, openQuest, openMonster);
 setupFooter();
 showView("monsters");
 
 (globalThis as unknown as { __DOREZU_DEBUG__: unknown }).__DOREZU_DEBUG__ = {
   monsters: shell.monsters,
   quests: shell.quests,
-  questScarRawOf: () => undefined,
+  questScarRawOf: (name: string, questId?: string | number, targetIndex?: number, players?: number) =>
+    questScarRawOf(scarRawTablesOf(shell), name, questId, targetIndex, players),
   renderMonsterDetail,
   renderQuestDetail,
   renderCalculatorView,

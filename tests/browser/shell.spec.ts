@@ -231,6 +231,8 @@ test.describe("bad stored values and packages", () => {
       };
     });
     await page.goto("/");
+    // Without readable storage the notice cannot know it was dismissed, so it opens again.
+    await page.keyboard.press("Escape");
     await page.locator("#monster-list .monster-card").first().click();
     await expect(page.locator("#view-monster-detail")).toBeVisible();
   });

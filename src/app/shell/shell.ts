@@ -63,7 +63,7 @@ export function createShell(raw: RawRoot, tr: TrRoot, meta: MetaRoot, config: Co
   };
 
   const questLevelLabel = (quest: QuestEntry): string =>
-    `${quest.level}★${quest.strength !== null ? `-${quest.strength}` : ""}`;
+    `${typeof quest.level === "number" ? quest.level : "—"}★${quest.strength !== null ? `-${quest.strength}` : ""}`;
 
   const iconOf = (name: string): unknown => lookup(objectOr(lookup(objectOr(meta.imageMap), name)), "icon");
 

@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { render } from "lit-html";
+import { describe, expect, test } from "vitest";
+import type { MonsterRecord } from "../../../src/data/formats";
+import {
+  colHasData,
+  maxVal,
+  renderDataGroups,
+  type TablesContext,
+} from "../../../src/app/screens/monster/data-tables";
+import { layoutMonsterGroups } from "../../../src/app/screens/monster/workspace";
+import type { ScaleFactors } from "../../../src/app/screens/quest-factors";
+
+const ctx = (blowout: unknown = undefined): TablesContext => ({
+  partName: (k) => `«${k}»`,
+  tr: () => ({}),
+  blowout,
+});
+
+function draw(rec: unknown, factors: ScaleFactors | null = null, blowout?: unknown): HTMLElement {
+  const host = document.createElement("div");
+  const sections = renderDataGroups(rec as MonsterRecord, ctx(blowout), factors);
+  render(layoutMonsterGroups(sections, { isOpen: () => false, onToggle: () => undefined }), host);
+  return host;
+}
+
+const clean = (e: Element) => (e.textContent ?? "").replace(/\s+/g, " ").trim();
+/** The text of each match; a table row reads its cells joined by a blank. */
+const texts = (host: ParentNode, selector: string) =>
+  [...host.querySelectorAll(selector)].map((e) =>
+    e.tagName === "TR" ? [...e.children].map(clean).join(" ") : clean(e),
+  );
+
+const factors = (extra: Partial<ScaleFactors>): ScaleFactors => ({
+  fParts: 1,
+  fScarNT: 1,
+  fTear: 1,
+  fScarTear: 1,
+  fScarRaw: 1,
+  fHealth: 1,
+  fHealthMin: 1,
+  fHealthMax: 1,
+  strength: 0,
+  legendaryID: 0,
+  status: new Map(),
+  ...extra,
+});
+
+const CUT_AND_BLOWOUT = {
+  Hitzones: {
+    Rows: [{ Part: "Tail", Sever: 200, Flinch: 0 }],
+    MultiPart: [
+      { TYPES: { ACTION: "SLASH" }, PARTS: ["Tail"], VITALS: [300, 9999, 12000, 0] },
+      { TYPES: { ACTION: "BLOW" }, PARTS: ["Tail"], VITALS: [9999, 0] },
+      { TYPES: { ACTION: "SHOT" }, PARTS: ["HIDE"], VITALS: [50] },
+      { TYPES: {}, PARTS: ["Tail"], VITALS: [50] },
+      { TYPES: { ACTION: "CRUSH" }, PARTS: ["Tail", "HIDE", "Head"], VITALS: [50] },
+    ],
+  },
+};
+const BLOWOUT = [{ label: "余烬", vitals: [100, 200] }];
+
+describe("vital section", () => {
+  test("without an HP figure the folds are numbered from the part table", () => {
+    const host = draw(CUT_AND_BLOWOUT, null, BLOWOUT);
+    const keys = [...host.querySelectorAll("[data-group-collapse]")].map((e) =>
+      e.getAttribute("data-group-collapse"),
+    );
+    expect(keys).toEqual(["vital-1", "vital-2"]);
+    expect(host.querySelector(".monster-health-summary")).toBeNull();
+    // A column that is 0 in every row is left out; the row itself stays.
+    expect(texts(host, ".vital-parts th")).toEqual(["部位", "断尾（切断）"]);
+  });
+
+  test("sentinel thresholds inside a shown rule read —; unknown damage kinds show their code", () => {
+    const host = draw(CUT_AND_BLOWOUT, factors({ fParts: 1.5 }));
+    expect(texts(host, "[data-vital-extra] tbody tr")).toEqual([
+      "«Tail» 切断 450 / — / — / —",
+      "«Tail» / «Head» CRUSH 75",
+    ]);
+  });
+
+  test("the HP strip says when capture data are missing, and shows the range of a strength", () => {
+    const f = factors({ fHealth: 1.5, fHealthMin: 0.9, fHealthMax: 1.1, strength: 2 });
+    expect(texts(draw({ BHP: 1001 }, f), ".monster-health-summary span")).toEqual([
+      "任务血量 1502",
+      "浮动 1352~1652",
+      "捕获资料未提供",
+    ]);
+    expect(texts(draw({ BHP: 1000, CantCap: false }), ".monster-health-summary span")).toEqual([
+      "基础血量 1000",
+      "可捕获",
+    ]);
+  });
+
+  test("a list tempered wound takes the first side with data", () => {
+    const host = draw({
+      Hitzones: {
+        Rows: [
+          { Part: "HIDE", Legendary: { Wound: { Tear: 1 } } },
+          { Part: "Leg", Legendary: [{ Wound: null }, { Wound: { Tear: 100, RawScar: 0, Number: 2 } }] },
+          { Part: "Leg", Legendary: { Wound: { Tear: 7 } } },
+        ],
+      },
+    });
+    const fold = host.querySelector('[data-group-collapse="legendary"]') as HTMLElement;
+    expect(texts(fold, "th")).toEqual(["部位", "绽伤血量", "伤口数"]);
+    expect(texts(fold, "td")).toEqual(["«Leg»", "100", "2"]);
+  });
+});
+
+describe("tools, status, fatigue", () => {
+  test("arch-tempered targets read King values, falling back to Normal", () => {
+    const rec = {
+      ToolTable: { Rows: [{ Label: "Duration", Flash: { Normal: 10, King: 5 }, Sonic: { Normal: 8 } }] },
+    };
+    const arch = draw(rec, factors({ legendaryID: 2 }));
+    expect(texts(arch, "summary")).toEqual(["道具效果（历战王）"]);
+    expect(texts(arch, '[data-detail-group="tools"] td')).toEqual(["Duration", "5", "8"]);
+    expect(texts(draw(rec, factors({ legendaryID: 1 })), '[data-detail-group="tools"] td')).toEqual([
+      "Duration",
+      "10",
+      "8",
+    ]);
+  });
+
+  test("status: stars, a column with data only in the damage row, scaled tolerance rows", () => {
+    const rec = {
+      ConditionTable: {
+        Rows: [
+          { Stats: "", Poison: 3, Sleep: 0 },
+          { Stats: "Tolerance Increase", Poison: [10, 20], Sleep: 5 },
+          { Stats: "Build-up Decay", Poison: 5, Sleep: 5 },
+          { Stats: "Damage", Poison: 0, Blast: 120 },
+        ],
+      },
+    };
+    const f = factors({ status: new Map([["Poison", { add: 1.25, def: 2 }]]) });
+    const host = draw(rec, f);
+    expect(texts(host, '[data-detail-group="status"] tbody tr')).toEqual([
+      "有效度 ★★★ — —",
+      "Tolerance Increase 13 / 25 5 —",
+      "Build-up Decay 5 5 —",
+    ]);
+  });
+
+  test("fatigue and anger show the larger bound, or the one present", () => {
+    expect(maxVal(200, undefined)).toBe("200");
+    expect(maxVal(null, null)).toBe("—");
+    expect(maxVal(1.1, 1.25)).toBe("1.25");
+    const host = draw({ Stamina: { Lower: { MotionRate: null } }, AngryTable: [] });
+    expect(texts(host, '[data-detail-group="other"] td')).toEqual(["—", "—", "—"]);
+  });
+
+  test("a column has data when a number or an object holds a non-zero number; lists do not count", () => {
+    expect(colHasData([{ a: 0 }, { a: { Normal: 0, King: 3 } }], "a")).toBe(true);
+    expect(colHasData([{ a: [5] }, { a: "9" }, {}], "a")).toBe(false);
+  });
+});
