@@ -1,2 +1,5 @@
-// Publishes the engine for the page's later scripts.
-(globalThis as unknown as { DAZavuvedozu: unknown }).DAZavuvedozu = { DATA_SCHEMA_VERSION: 1 };
+// Publishes the engine for the page's later scripts (the loader reads its schema version, the
+// calculator calls it).
+import { DAZavuvedozu } from "./index";
+
+(globalThis as unknown as { DAZavuvedozu: typeof DAZavuvedozu }).DAZavuvedozu = DAZavuvedozu;

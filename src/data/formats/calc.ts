@@ -3,6 +3,8 @@
 // back silently. Fields that carry provenance or working notes are typed loosely or left to the
 // index signatures: no code reads them.
 
+import type { StatusKey } from "./db";
+
 // ---------------------------------------------------------------------------------------------------
 // Shared vocabularies
 
@@ -29,20 +31,7 @@ export type ElementKind = (typeof ELEMENT_TYPES)[number];
 /** A weapon's element type; "None" for no element. */
 export type ElementType = ElementKind | "None";
 
-export const STATUS_KEYS = [
-  "Poison",
-  "Paralyze",
-  "Sleep",
-  "Blast",
-  "Stun",
-  "Exhaust",
-  "Mount",
-  "Flayer",
-  "ConEle",
-  "Parry",
-] as const;
-export type StatusKey = (typeof STATUS_KEYS)[number];
-/** A weapon's status type; "None" for no status. */
+/** A weapon's status type (a status key of the database's condition table); "None" for no status. */
 export type StatusType = StatusKey | "None";
 
 export type DualBladesMode = "normal" | "enhanced" | "demon";

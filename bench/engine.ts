@@ -1,0 +1,159 @@
+// Engine benchmark: a 50-move melee combo with 10 skills and items, timed per `calculateCombo` in
+// each critical mode. Prints the median; the goal is well under 1 ms in Node.
+import type { HitRecord, MoveRecord, SkillRecord } from "../src/data/formats/calc";
+import { calculateCombo } from "../src/engine/combo";
+import type { CalcParams, ComboItem, CritMode } from "../src/engine/types";
+import { median } from "./stats";
+
+function slash(mv: number, extra: Partial<HitRecord> = {}): HitRecord {
+  return { mv, type: "SLASH", elemRate: 1, statusRate: 0.3, sharpCost: 10, stun: 5, ...extra };
+}
+
+/** A long-sword-like table: plain strings, a charged move with levels, a counted multi-hit move. */
+function benchMoves(): MoveRecord[] {
+  return [
+    { id: "b_thrust", name: "突き", hits: [slash(22)] },
+    { id: "b_overhead", name: "縦斬り", hits: [slash(28), slash(12)] },
+    {
+      id: "b_spirit",
+      name: "気刃斬り",
+      hits: [slash(30)],
+      chargeLevels: [0, 1, 2, 3].map((level) => ({
+        level,
+        atkPct: [1, 1.05, 1.075, 1.1][level],
+        hits: [slash(26, { mvQi: 30 }), slash(28, { mvQi: 32 }), slash(40, { mvQi: 46, hien: true })],
+        mantleHits: [slash(10)],
+      })),
+      defaultLevel: 3,
+    },
+    {
+      id: "b_flurry",
+      name: "連斬",
+      hits: Array.from({ length: 8 }, (_, k) => slash(8 + k)),
+      hitSelect: { min: 1, max: 8, default: 6 },
+      woundOption: {},
+      woundExtra: [slash(15, { fixed: true })],
+    },
+    { id: "b_charged", name: "溜め斬り", hits: [slash(50), slash(30)], chargeable: true },
+  ];
+}
+
+function benchSkills(): SkillRecord[] {
+  const s = (
+    id: string,
+    effects: NonNullable<SkillRecord["levels"][number]["effects"]>,
+    extra: Partial<SkillRecord> = {},
+  ) => ({
+    id,
+    name: id,
+    maxLevel: 1,
+    skillCategory: "EQUIP",
+    levels: [{ level: 1, effects }],
+    ...extra,
+  });
+  return [
+    s("HunterSkill_001", [{ type: "atkFlat", value: 9 }]),
+    s("HunterSkill_002", [{ type: "affinity", value: 10 }]),
+    s("HunterSkill_004", [{ type: "critMult", value: 1.34 }], { coverage: true }),
+    s(
+      "HunterSkill_011",
+      [
+        { type: "elemFlat", value: 40 },
+        { type: "elemPct", value: 1.1 },
+      ],
+      { elementType: "Thunder" },
+    ),
+    s("HunterSkill_062", [{ type: "affinity", value: 15, condition: "weak_spot" }]),
+    s(
+      "HunterSkill_100",
+      [
+        { type: "atkFlat", value: 8 },
+        { type: "affinity", value: 5 },
+      ],
+      { condition: "enraged", coverage: true },
+    ),
+    s("HunterSkill_018", [{ type: "atkPct", value: 1.1 }], { coverage: true }),
+    s("HunterSkill_028", [], { coverage: true }),
+    s("HunterSkill_120", [{ type: "airborneMult", value: 1.3 }]),
+    s("HunterSkill_130", [{ type: "stunPct", value: 1.2 }]),
+  ];
+}
+
+function benchParams(mode: CritMode): CalcParams {
+  const ids = ["b_thrust", "b_overhead", "b_spirit", "b_flurry", "b_charged"];
+  const combo: ComboItem[] = Array.from({ length: 50 }, (_, k) => ({
+    moveId: ids[k % ids.length],
+    charge: k % 3,
+    hits: 5,
+    wound: k % 4 === 0,
+    mantleMode: k % 7 === 0 ? "after" : "none",
+  }));
+  return {
+    weaponId: "long_sword",
+    moves: benchMoves(),
+    combo,
+    attack: 220,
+    element: 300,
+    elementType: "Thunder",
+    status: 0,
+    statusType: "None",
+    affinity: 15,
+    sharpness: { raw: 1.32, element: 1.15, name: "white" },
+    skills: benchSkills().map((skill) => ({ skill, level: 1, coverage: 80 })),
+    items: [
+      {
+        id: "item_effect_might_seed",
+        name: "鬼人种子",
+        effects: [{ type: "add", target: "rawAttack", value: 10 }],
+      },
+      {
+        id: "item_effect_powercharm",
+        name: "力之护符",
+        baseAttack: true,
+        effects: [{ type: "add", target: "rawAttack", value: 6 }],
+      },
+      {
+        id: "meal_effect_attack",
+        name: "攻击餐",
+        effects: [
+          { type: "add", target: "rawAttack", value: 5 },
+          { type: "add", target: "affinity", value: 5 },
+        ],
+      },
+    ],
+    context: { autoSkillConditions: true },
+    hitzones: {
+      Slash: 60,
+      Blow: 55,
+      Shot: 45,
+      Fire: 20,
+      Water: 15,
+      Thunder: 25,
+      Ice: 10,
+      Dragon: 5,
+      Stun: 100,
+    },
+    isHead: true,
+    enrageMul: 1.1,
+    mode,
+  };
+}
+
+export async function runEngineBench(): Promise<void> {
+  const modes: CritMode[] = ["expected", "guaranteedCrit", "noCrit"];
+  for (const mode of modes) {
+    const p = benchParams(mode);
+    for (let i = 0; i < 300; i++) calculateCombo(p);
+    const times: number[] = [];
+    for (let round = 0; round < 200; round++) {
+      const start = performance.now();
+      const reps = 10;
+      for (let i = 0; i < reps; i++) calculateCombo(p);
+      times.push((performance.now() - start) / reps);
+    }
+    const hits = calculateCombo(p).hits.length;
+    console.log(
+      `engine: 50-move melee combo (${hits} hits), 10 skills, items, ${mode}: ${median(times).toFixed(3)} ms median per calculateCombo`,
+    );
+  }
+}

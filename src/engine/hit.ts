@@ -1,0 +1,251 @@
+// The per-hit damage formula. The steps run in the order the game applies them: hitzones, switches,
+// sharpness, attack, element and status values, motion value, affinity, critical factors, then the
+// physical and elemental damage with their minimums, enrage and the weapon-specific factors.
+
+import type { BowCoating, HitRecord, SharpnessEntry } from "../data/formats/calc";
+import { STATUS_PROC, WEAK_SPOT_ZONE } from "./constants";
+import { hitMv, physicalColumn, zoneValue } from "./hit-helpers";
+import { calcKinsectHit } from "./kinsect";
+import {
+  attackCap,
+  cappedAttack,
+  clamp,
+  elementCap,
+  elementCritMultiplier,
+  elementTypeOff,
+  n,
+  rawCritMultiplier,
+} from "./numbers";
+import { isRecord, isSet, own } from "./records";
+import type { BuffState, CritMode, HitDamage, KinsectConfig } from "./types";
+
+/** The single argument of `calcHit`. */
+export interface CalcHitParams {
+  hit: HitRecord;
+  hitzones?: unknown;
+  hitzoneRaw?: unknown;
+  hitzoneElement?: unknown;
+  elementType?: unknown;
+  statusType?: unknown;
+  threeLamp?: boolean;
+  lampFlat?: number;
+  baseAttack?: number;
+  attack?: number;
+  element?: number;
+  status?: number;
+  elementDisabled?: boolean;
+  kinsect?: KinsectConfig | null;
+  bowCoating?: BowCoating | null;
+  bowBladescale?: number;
+  bowExhaustMult?: number;
+  bowCoatingMelee?: boolean;
+  sharpness?: SharpnessEntry | null;
+  sharpGreen?: SharpnessEntry | null;
+  state: BuffState;
+  mode?: CritMode | string;
+  chargeMul?: number;
+  danceMul?: number;
+  forceGuardMul?: number;
+  chargeable?: boolean;
+  hammerChargeDamageMult?: number;
+  hammerChargeStunMult?: number;
+  hien?: boolean;
+  morphMult?: number;
+  cbMoveMul?: number;
+  cbElementMul?: number;
+  swaxBasePct?: number;
+  swaxBaseAdd?: number;
+  swaxElemPct?: number;
+  baseAtkPct?: number;
+  lsQiOn?: boolean;
+  tickDecay?: number;
+  prevForm?: string | null;
+  isWound?: boolean;
+  isHead?: boolean;
+  enrageMul?: number;
+}
+
+/** One hit's figures. Kinsect hits go to the kinsect formula. */
+export function calcHit(p: CalcHitParams): HitDamage {
+  const hit: HitRecord = isRecord(p.hit) ? p.hit : {};
+  if (hit.type === "insect") return calcKinsectHit(p);
+  const st = p.state;
+  const coating = isRecord(p.bowCoating) ? p.bowCoating : null;
+
+  // Hitzones.
+  const fixed = hit.fixed === true;
+  const physZone = fixed ? 100 : zoneValue(p.hitzones, physicalColumn(hit.type), p.hitzoneRaw);
+  const elemColumn = isSet(hit.waveElementType) ? hit.waveElementType : p.elementType;
+  const elemZone = zoneValue(p.hitzones, elemColumn, p.hitzoneElement);
+
+  // Element and status switches.
+  const waveOnly = hit.waveElementOnly === true;
+  const elementOn = waveOnly ? n(hit.waveElementValue) > 0 : !elementTypeOff(p.elementType);
+  const statusOn = p.statusType !== "None";
+
+  // Sharpness.
+  const ignoreSharp = (fixed || hit.noSharp === true) && hit.forceSharp !== true;
+  const greenWave = fixed && hit.waveSharp === "green";
+  let sharpRaw: number;
+  if (isSet(hit.sharpRawOverride)) sharpRaw = n(hit.sharpRawOverride, 1);
+  else if (greenWave) sharpRaw = n(p.sharpGreen?.raw, 1);
+  else if (ignoreSharp) sharpRaw = 1;
+  else sharpRaw = n(p.sharpness?.raw, 1);
+  let sharpElem: number;
+  if (greenWave) sharpElem = n(p.sharpGreen?.element, 1);
+  else if (ignoreSharp) sharpElem = 1;
+  else sharpElem = n(p.sharpness?.element, 1);
+
+  // Attack: the blade colour scales the base only; the switch-axe factors act on the whole sum.
+  const base = isSet(p.baseAttack) ? n(p.baseAttack) : n(p.attack);
+  const weapon = isSet(p.attack) ? n(p.attack) : base;
+  const attackSum =
+    (base * n(p.baseAtkPct, 1) * st.attackPct + st.attackFlat + n(p.lampFlat)) * n(p.swaxBasePct, 1) +
+    n(p.swaxBaseAdd);
+  const attackBeforeCap = attackSum * st.finalAttackPct;
+  const cap = attackCap(weapon);
+  const attackUsed = cappedAttack(attackBeforeCap, weapon);
+
+  // Element and status display values.
+  const elemBase = waveOnly ? n(hit.waveElementValue) : n(p.element);
+  let elemDisplay = 0;
+  if (elementOn) {
+    elemDisplay = elemBase * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat;
+    elemDisplay = Math.min(elemDisplay, elementCap(elemBase));
+  }
+  const statusDisplay = statusOn ? n(p.status) * st.statusPct + st.statusFlat : 0;
+
+  // Motion value.
+  const mv = isSet(hit.mvQi) && p.lsQiOn !== false ? n(hit.mvQi) : hitMv(hit, p.threeLamp);
+  const elemRate = n(hit.elemRate, 1);
+  const statusRate = n(hit.statusRate, 0);
+
+  // Affinity and critical factors.
+  const isWeak = physZone >= WEAK_SPOT_ZONE;
+  const affinity = clamp(
+    st.affinity + (isWeak ? st.weakSpotAffinity : 0) + (p.isWound ? st.woundAffinity : 0),
+    -100,
+    100,
+  );
+  const noCrit = hit.noCrit === true;
+  const critRaw = noCrit ? 1 : rawCritMultiplier(affinity, st.critMult, p.mode);
+  const critElem = noCrit ? 1 : elementCritMultiplier(affinity, st.elementCritMult, p.mode);
+  const critStatus = noCrit ? 1 : elementCritMultiplier(affinity, st.statusCritMult, p.mode);
+  const chargeElem = p.chargeable ? st.chargeElemMult : 1;
+  const chargeStatus = p.chargeable ? st.chargeStatusMult : 1;
+
+  // Motion-value factors.
+  const hien = p.hien === true;
+  const airborne = hien ? st.airborneMult : 1;
+  const morphMult = n(p.morphMult, 1);
+  const forceGuardMul = n(p.forceGuardMul, 1);
+  const tickDecay = n(p.tickDecay, 1);
+  const chargeMul = n(p.chargeMul, 1);
+  const danceMul = n(p.danceMul, 1);
+  const mvFactor = (mv / 100) * airborne * morphMult * n(p.cbMoveMul, 1) * forceGuardMul * tickDecay;
+
+  // Physical damage: the minimum of 1 comes before the critical factor.
+  let raw = attackUsed * mvFactor * chargeMul * (physZone / 100) * sharpRaw * danceMul;
+  if (raw > 0 && raw < 1) raw = 1;
+  raw *= critRaw * st.finalPhysicalMult;
+
+  // Elemental damage: the minimum of 1 comes after the critical factor, before blue demon.
+  const waveAdd = waveOnly ? 0 : n(hit.waveElementValue);
+  let element =
+    ((elemDisplay * n(p.swaxElemPct, 1) + waveAdd) / 10) *
+    elemRate *
+    (elemZone / 100) *
+    critElem *
+    sharpElem *
+    st.convertElemMult *
+    chargeElem *
+    n(p.cbElementMul, 1);
+  if (element > 0 && element < 1) element = 1;
+  element *= st.blueDemonElementDamageMul;
+
+  const enrage = n(p.enrageMul, 1);
+  if (enrage !== 1) {
+    raw *= enrage;
+    element *= enrage;
+  }
+  raw *= n(p.hammerChargeDamageMult, 1);
+  if (coating !== null) {
+    raw *= (p.bowCoatingMelee ? 1 : n(coating.physical, 1)) * n(p.bowBladescale, 1);
+  }
+  if (isSet(hit.constantDamage)) {
+    raw = n(hit.constantDamage, 0);
+    element = 0;
+  }
+
+  // Status, exhaust and stun.
+  const coatingStatus = coating !== null && isSet(coating.statusType) ? coating.statusType : undefined;
+  let status =
+    hit.waveStatusAlways === true
+      ? n(hit.waveStatusValue) * critStatus * st.convertStatusMult * chargeStatus
+      : statusDisplay *
+        statusRate *
+        (coatingStatus !== undefined ? 0.1 : STATUS_PROC) *
+        critStatus *
+        st.convertStatusMult *
+        chargeStatus;
+  let exhaust = 0;
+  if (coatingStatus === "Exhaust") {
+    status = 0;
+    exhaust = Math.max(0, n(coating?.status) * statusRate) * n(p.bowExhaustMult, 1);
+  }
+  let stun = 0;
+  if (p.isHead) {
+    const stunZone = Math.max(0, n(own(p.hitzones, "Stun"), 100));
+    stun =
+      (n(hit.stun) + n(coating?.stun) * statusRate) *
+      st.stunMult *
+      n(p.hammerChargeStunMult, 1) *
+      (stunZone / 100);
+  }
+
+  const effectiveMv =
+    (mv / 100) * airborne * morphMult * chargeMul * danceMul * forceGuardMul * tickDecay * 100;
+  const result: HitDamage = {
+    attackUsed,
+    attackCap: cap,
+    attackCapped: attackBeforeCap >= cap,
+    raw: Math.max(0, raw),
+    element: Math.max(0, element),
+    total: Math.max(0, raw + element),
+    status: Math.max(0, status),
+    exhaust: Math.max(0, exhaust),
+    statusType:
+      coatingStatus !== undefined
+        ? coatingStatus
+        : typeof p.statusType === "string"
+          ? p.statusType
+          : undefined,
+    stun: Math.max(0, stun),
+    mv,
+    fixed,
+    effectiveMv,
+    tickDecay: tickDecay !== 1 ? tickDecay : null,
+    forceGuard: forceGuardMul !== 1,
+    forceGuardMul,
+    hien,
+    airborneMult: airborne,
+    morph: morphMult !== 1,
+    morphMult,
+    prevForm: p.prevForm ?? null,
+    sharpCost: n(hit.sharpCost),
+    noSharp: hit.noSharp === true,
+    forceSharp: hit.forceSharp === true,
+    sharpRaw,
+    elemRate,
+    statusRate,
+    type: hit.type,
+    isWeak,
+    affinityUsed: affinity,
+  };
+  if (coating !== null) {
+    result.bowCoating = coating.id;
+    result.bowCoatingLabel = coating.label;
+  }
+  if (isSet(hit.constantDamage)) result.constantDamage = n(hit.constantDamage, 0);
+  return result;
+}

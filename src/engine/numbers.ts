@@ -1,0 +1,120 @@
+// Every number rule of the engine: how an input is read, how attack is floored and capped, the
+// element cap and the critical factors. Damage code calls these instead of repeating the arithmetic.
+
+import { CRIT_NEG, ELEMENT_CAP_MIN, ELEMENT_CAP_RATE, ELEMENT_TYPES, MAX_ITEM_ENTRIES } from "./constants";
+
+/**
+ * Reads a number from outside input. Numbers, numeric text, booleans, null and the empty text are
+ * taken (null, false and "" as 0, true as 1); anything else gives the fallback. A present null thus
+ * reads 0, and only an absent field takes its default.
+ */
+export function n(value: unknown, fallback = 0): number {
+  switch (typeof value) {
+    case "number":
+      return Number.isFinite(value) ? value : fallback;
+    case "boolean":
+      return value ? 1 : 0;
+    case "string": {
+      const v = Number(value);
+      return Number.isFinite(v) ? v : fallback;
+    }
+    case "object":
+      return value === null ? 0 : fallback;
+    default:
+      return fallback;
+  }
+}
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return Math.max(lo, Math.min(hi, v));
+}
+
+/** Nearest whole number, halves upward. */
+export function roundHalfUp(v: number): number {
+  return Math.floor(v + 0.5);
+}
+
+export function round2(v: number): number {
+  return roundHalfUp(v * 100) / 100;
+}
+
+export function round6(v: number): number {
+  return roundHalfUp(v * 1_000_000) / 1_000_000;
+}
+
+/**
+ * Floors an attack value after removing float noise at six decimals: 200 × 1.15 is held as just
+ * under 230 and must still give 230.
+ */
+export function floorAtk(v: unknown): number {
+  return Math.floor(round6(n(v)));
+}
+
+/** Twice the weapon's attack as entered, before any skill or item. */
+export function attackCap(weaponAttack: unknown): number {
+  return 2 * Math.max(0, n(weaponAttack));
+}
+
+/** The floored attack, never above the cap and never below 0. */
+export function cappedAttack(value: unknown, weaponAttack: unknown): number {
+  return Math.max(0, Math.min(floorAtk(value), floorAtk(attackCap(weaponAttack))));
+}
+
+/** Element cap in display units; a weapon without element gains none from flat bonuses. */
+export function elementCap(baseElement: unknown): number {
+  const b = n(baseElement);
+  return b > 0 ? Math.max(b + ELEMENT_CAP_MIN, b * ELEMENT_CAP_RATE) : 0;
+}
+
+function critShare(affinity: unknown): number {
+  return clamp(n(affinity), -100, 100) / 100;
+}
+
+export function rawCritMultiplier(affinity: unknown, critMult: unknown, mode: unknown): number {
+  const mult = n(critMult, 1);
+  if (mode === "guaranteedCrit") return mult;
+  if (mode === "noCrit") return 1;
+  const a = critShare(affinity);
+  return a >= 0 ? 1 + a * (mult - 1) : 1 + Math.abs(a) * (CRIT_NEG - 1);
+}
+
+/** Element and status critical factor: negative affinity never lowers them. */
+export function elementCritMultiplier(affinity: unknown, mult: unknown, mode: unknown): number {
+  const m = n(mult, 1);
+  if (mode === "guaranteedCrit") return m;
+  if (mode === "noCrit") return 1;
+  return 1 + Math.max(0, critShare(affinity)) * (m - 1);
+}
+
+/**
+ * Gunlance shelling coefficient under the attack cap: a non-negative flat gives way first, a
+ * negative flat stays and the base is cut instead.
+ */
+export function gunlanceAttackCoefficient(base: number, flat: number, arty: number, limit: number): number {
+  let b = base;
+  let f = flat;
+  if (Number.isFinite(limit) && b + f > limit) {
+    b = Math.min(b, limit - Math.min(0, f));
+    f = limit - b;
+  }
+  return b * arty + f;
+}
+
+/**
+ * An element type switches the element off when it is "None" or any other given value outside the
+ * five types; an absent or empty type leaves the element on.
+ */
+export function elementTypeOff(type: unknown): boolean {
+  if (type === undefined || type === null || type === "") return false;
+  return typeof type !== "string" || !ELEMENT_TYPES.includes(type);
+}
+
+/** A count that sizes a loop: floored and kept within 0..the per-item bound. */
+export function loopCount(v: number): number {
+  return clamp(Math.floor(v), 0, MAX_ITEM_ENTRIES);
+}
+
+/** A divisor of 0 gives a factor of 0, never Infinity or NaN. */
+export function safeRatio(num: number, den: number): number {
+  return den === 0 || !Number.isFinite(den) ? 0 : num / den;
+}

@@ -1,0 +1,253 @@
+// The values one melee and bow run shares between its set-up, move loop, hit step and totals.
+
+import type {
+  BowCoating,
+  ChargeLevel,
+  HitRecord,
+  HitSelectRule,
+  HornBallads,
+  MelodyRecord,
+  MoveRecord,
+  PhialMultipliers,
+  PhialTable,
+  SequenceVariant,
+  SharpnessEntry,
+  ShellTable,
+  SpinSpec,
+} from "../../data/formats/calc";
+import type {
+  BuffState,
+  CalcContext,
+  CalcParams,
+  ComboItem,
+  CritMode,
+  ForceGuardUse,
+  HitDamage,
+  HitResult,
+  EngineMove,
+  KinsectConfig,
+  MantleMode,
+} from "../types";
+
+export interface RunTotals {
+  raw: number;
+  element: number;
+  status: number;
+  stun: number;
+  sharpCost: number;
+  mv: number;
+  mvAfterHien: number;
+  mvEffective: number;
+  insectHits: number;
+  insectMv: number;
+  insectElemRate: number;
+  insectRaw: number;
+  insectElement: number;
+  soundHits: number;
+  soundMv: number;
+  soundRaw: number;
+  soundElement: number;
+  soundStun: number;
+  shellHits: number;
+  shellRaw: number;
+  shellMv: number;
+  shellFire: number;
+  shellElement: number;
+  woundBurstHits: number;
+  woundBurstRaw: number;
+}
+
+export function newTotals(): RunTotals {
+  return {
+    raw: 0,
+    element: 0,
+    status: 0,
+    stun: 0,
+    sharpCost: 0,
+    mv: 0,
+    mvAfterHien: 0,
+    mvEffective: 0,
+    insectHits: 0,
+    insectMv: 0,
+    insectElemRate: 0,
+    insectRaw: 0,
+    insectElement: 0,
+    soundHits: 0,
+    soundMv: 0,
+    soundRaw: 0,
+    soundElement: 0,
+    soundStun: 0,
+    shellHits: 0,
+    shellRaw: 0,
+    shellMv: 0,
+    shellFire: 0,
+    shellElement: 0,
+    woundBurstHits: 0,
+    woundBurstRaw: 0,
+  };
+}
+
+export interface PendingForceGuard {
+  mul: number;
+  level: number;
+  hits: number;
+}
+
+export interface GunlanceConfig {
+  shellTable: ShellTable | null;
+  shellType: string | null;
+  shellLevel: number;
+}
+
+export interface ChargeBladeConfig {
+  phialKind: "element" | "impact";
+  reinforced: boolean;
+  redShield: boolean;
+  redSword: boolean;
+  phialTable: PhialTable | null;
+  multipliers: PhialMultipliers;
+  saw: HitRecord | null;
+  /** Element display of every element phial burst. */
+  elemDisplay: number;
+}
+
+export interface SwitchAxeConfig {
+  awakened: boolean;
+  phialKind: "element" | "power";
+  redAxe: boolean;
+}
+
+export interface BlueDemonConfig {
+  on: boolean;
+  attackBaseMul: number;
+  elementDamageMul: number;
+}
+
+export interface RunContext {
+  params: CalcParams;
+  weaponId: string;
+  combo: ComboItem[];
+  /** The weapon's attack as entered, number-read. */
+  attack: number;
+  element: number;
+  status: number;
+  enrageMul: number;
+
+  state: BuffState;
+  unmantled: { baseAttackBonusPct: number; attackFlat: number; affinity: number };
+  baseAttack: number;
+  lampRate: number;
+  lampFlat: number;
+  attackBeforeCap: number;
+  attackFinal: number;
+
+  threeLamp: boolean;
+  kinsectCfg: KinsectConfig;
+  sharpness: SharpnessEntry;
+  sharpGreen: SharpnessEntry | null;
+  danceMultiplier: unknown;
+  chargeMultiplier: unknown;
+  balladTable: HornBallads | null;
+
+  isInsectGlaive: boolean;
+  isDualBlades: boolean;
+  isGunlance: boolean;
+  isChargeBlade: boolean;
+  isSwitchAxe: boolean;
+  hasForms: boolean;
+  isBow: boolean;
+  gunlance: GunlanceConfig;
+  cb: ChargeBladeConfig;
+  swax: SwitchAxeConfig;
+  blueDemon: BlueDemonConfig;
+
+  noElemType: boolean;
+  noStatusType: boolean;
+  isWound: boolean;
+  isHead: boolean;
+  activeMelodies: MelodyRecord[];
+
+  bowBladescale: number;
+  bowExhaustMult: number;
+  bowStatusCache: Map<string, BuffState>;
+  /** The skill layer's condition context: the run's context with its sharpness. */
+  conditionContext: CalcContext;
+  moveIndex: Map<string, MoveRecord>;
+
+  totals: RunTotals;
+  hits: HitResult[];
+  prevCharge: number;
+  danceStacks: number;
+  pendingForceGuard: PendingForceGuard | null;
+  forceGuardUsed: ForceGuardUse[];
+  cbFormPrev: string | null;
+  prevPhialKind: string | null;
+  hitsStartOfLast: number;
+}
+
+/** One entry of a combo item's ordered hit list. */
+export interface HitEntry {
+  hit: HitRecord;
+  mantle?: boolean;
+  wound?: boolean;
+  saw?: number;
+  sawMax?: number;
+  shelling?: boolean;
+  hornSound?: boolean;
+  ballad?: number;
+  phialKind?: string;
+  phialIndex?: number;
+  phialChain?: boolean;
+}
+
+/** The values of one combo item's pass that the hit step reads besides the run. */
+export interface MoveContext {
+  index: number;
+  item: ComboItem;
+  mantle: MantleMode;
+  move: EngineMove;
+  moveLabel: string;
+  critMode: CritMode;
+  coating: BowCoating | null;
+
+  levels: ChargeLevel[] | null;
+  level: ChargeLevel | null;
+  levelUnit: string;
+  chargeLevel: number;
+  usesCharge: boolean;
+  inheritsCharge: boolean;
+  chargeMul: number;
+
+  danceMul: number;
+  danceStacks: number;
+
+  hitsWound: boolean;
+  variant: SequenceVariant | null;
+  selection: HitSelectRule | null;
+  hitLimit: number | null;
+  loopRounds: number | null;
+  bladeSeen: number;
+  truncated: boolean;
+
+  spin: SpinSpec | null;
+  spinCount: number | null;
+  weakSwapped: boolean;
+
+  forceGuard: PendingForceGuard | null;
+  forceGuardRemaining: number;
+  forceGuardApplied: number;
+
+  /** Form state at the swing, handed to every entry. */
+  prevForm: string | null;
+  morph: boolean;
+  morphMul: number;
+  cbMoveMul: number;
+
+  firstWeaponHitDamage: HitDamage | null;
+  hitSeq: HitEntry[];
+  cancelId: string | null;
+  /** The run's `hitsStartOfLast` as it stood before this move: the rows a cancel takes back start here. */
+  lastMoveRowsStart: number;
+  /** Index of this move's first row in the run's hit list. */
+  rowsStart: number;
+}

@@ -1,0 +1,224 @@
+// The hit step: one entry of a move's hit list becomes one row. It applies the move's hit limit and
+// the lance's force guard, computes the figures and adds them to the run's totals.
+
+import { HAMMER_CHARGE_MOVES } from "../constants";
+import { calcHit, type CalcHitParams } from "../hit";
+import { n } from "../numbers";
+import { isSet } from "../records";
+import type { HitDamage, HitResult } from "../types";
+import { NEUTRAL_HIT_FACTORS, weaponRules } from "../weapon-rules";
+import type { HitEntry, MoveContext, RunContext } from "./context";
+import { bowStatusState } from "./setup";
+
+const CHARGED_BOW_ROLES: ReadonlySet<unknown> = new Set(["charge", "power", "volley"]);
+
+/**
+ * One row: the move-level fields followed by the hit's figures, written out as one literal. Merging
+ * two large records with object spread is many times slower, and a combo makes hundreds of rows.
+ */
+function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage): HitResult {
+  const { move, level, selection: sel } = mc;
+  const hit = entry.hit;
+  const row: HitResult = {
+    moveId: move.id,
+    moveName: mc.moveLabel,
+    comboIndex: mc.index,
+    charge: level !== null ? n(level.level) : mc.usesCharge ? mc.chargeLevel : null,
+    chargeUnit: level !== null ? mc.levelUnit : null,
+    chargeLevels: mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null,
+    chargeInherited: mc.inheritsCharge,
+    mantle: entry.mantle === true,
+    wound: entry.wound === true,
+    swaxPhial: hit.swaxPhial === true,
+    weakSwapped: mc.weakSwapped,
+    saw: entry.saw ?? null,
+    sawMax: entry.sawMax ?? null,
+    hornSound: entry.hornSound === true,
+    ballad: entry.ballad ?? null,
+    cbForm: run.hasForms && typeof move.form === "string" ? move.form : null,
+    spin: mc.spinCount !== null && mc.spinCount !== 0 ? mc.spinCount : null,
+    spinIndex: isSet(hit.spinIndex) ? n(hit.spinIndex) : null,
+    spinMax: mc.spin !== null ? n(mc.spin.max, 99) : null,
+    dance: mc.danceStacks,
+    hitLimit: mc.hitLimit,
+    hitMax: sel !== null ? n(sel.max, 99) : null,
+    hitUnit: sel !== null ? (typeof sel.unit === "string" ? sel.unit : "hit") : null,
+    loopHits: sel !== null && isSet(sel.loopHits) ? n(sel.loopHits) : null,
+    loopRounds: mc.loopRounds,
+    loopIndex: isSet(hit.loopIndex) ? n(hit.loopIndex) : null,
+    loopRound: isSet(hit.loopRound) ? n(hit.loopRound) : null,
+    hand: hit.hand === "L" || hit.hand === "R" ? hit.hand : null,
+    raw: d.raw,
+    element: d.element,
+    total: d.total,
+    status: d.status,
+    stun: d.stun,
+    mv: d.mv,
+    hien: d.hien,
+    sharpCost: d.sharpCost,
+    noSharp: d.noSharp,
+    elemRate: d.elemRate,
+    statusRate: d.statusRate,
+    type: d.type,
+    isWeak: d.isWeak,
+    affinityUsed: d.affinityUsed,
+  };
+  // The remaining figures differ between weapon and kinsect hits; copy only those present.
+  for (const key of OPTIONAL_DAMAGE_FIELDS) {
+    const v = d[key];
+    if (v !== undefined) (row as unknown as Record<string, unknown>)[key] = v;
+  }
+  return row;
+}
+
+const OPTIONAL_DAMAGE_FIELDS = [
+  "attackUsed",
+  "attackCap",
+  "attackCapped",
+  "exhaust",
+  "statusType",
+  "bowCoating",
+  "bowCoatingLabel",
+  "fixed",
+  "constantDamage",
+  "effectiveMv",
+  "tickDecay",
+  "forceGuard",
+  "forceGuardMul",
+  "airborneMult",
+  "morph",
+  "morphMult",
+  "prevForm",
+  "forceSharp",
+  "sharpRaw",
+  "kinsect",
+  "noKinsect",
+  "powerMult",
+  "physMult",
+  "elemMult",
+  "elemMul",
+] as const satisfies readonly (keyof HitDamage)[];
+
+function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuardMul: number): CalcHitParams {
+  const params = run.params;
+  const { move, level, coating } = mc;
+  const hit = entry.hit;
+  const coatingStatus =
+    coating !== null && typeof coating.statusType === "string" ? coating.statusType : undefined;
+  const factors = weaponRules(run.weaponId).hitFactors?.(run, mc, entry) ?? NEUTRAL_HIT_FACTORS;
+  const hammerCharge = run.weaponId === "hammer" && HAMMER_CHARGE_MOVES.has(move.id);
+  let baseAtkPct = 1;
+  if (isSet(hit.baseAtkPct)) baseAtkPct = n(hit.baseAtkPct, 1);
+  else if (level !== null && isSet(level.atkPct) && n(level.atkPct) !== 0) baseAtkPct = n(level.atkPct, 1);
+  return {
+    hit,
+    hitzones: params.hitzones,
+    hitzoneRaw: params.hitzoneRaw,
+    hitzoneElement: params.hitzoneElement,
+    elementType: coatingStatus !== undefined ? "None" : params.elementType,
+    statusType: coatingStatus ?? params.statusType,
+    threeLamp: run.threeLamp,
+    lampFlat: move.noLampBonus === true ? 0 : run.lampFlat,
+    baseAttack: run.baseAttack,
+    attack: run.attack,
+    element: run.element,
+    elementDisabled: run.noElemType,
+    kinsect: run.kinsectCfg,
+    status: coatingStatus !== undefined ? 10 * n(coating?.status) : run.status,
+    bowCoating: coating,
+    bowBladescale:
+      coating !== null && coating.id !== "none" && move.bowCoatingMelee !== true ? run.bowBladescale : 1,
+    bowExhaustMult: run.bowExhaustMult,
+    bowCoatingMelee: move.bowCoatingMelee === true,
+    sharpness: run.sharpness,
+    sharpGreen: run.sharpGreen,
+    state: coatingStatus !== undefined ? bowStatusState(run, coatingStatus) : run.state,
+    mode: mc.critMode,
+    chargeMul: entry.mantle === true ? 1 : mc.chargeMul,
+    danceMul: mc.danceMul,
+    forceGuardMul,
+    chargeable: mc.usesCharge || (run.isBow && CHARGED_BOW_ROLES.has(move.rangedRole)),
+    hammerChargeDamageMult: hammerCharge ? n(run.state.hammerChargeDamageMult, 1) : 1,
+    hammerChargeStunMult: hammerCharge ? n(run.state.hammerChargeStunMult, 1) : 1,
+    hien: hit.hien === true,
+    morphMult: entry.mantle === true || !mc.morph || hit.morphEligible === false ? 1 : mc.morphMul,
+    swaxBasePct: factors.swaxBasePct,
+    swaxElemPct: factors.swaxElemPct,
+    swaxBaseAdd: factors.swaxBaseAdd,
+    baseAtkPct,
+    lsQiOn: mc.item.qi !== false,
+    prevForm: mc.prevForm,
+    isWound: run.isWound,
+    isHead: run.isHead,
+    enrageMul: run.enrageMul,
+    cbMoveMul: factors.cbMoveMul,
+    cbElementMul: factors.cbElementMul,
+    tickDecay: n(hit.tickDecay, 1),
+  };
+}
+
+function accumulate(run: RunContext, entry: HitEntry, row: HitResult): void {
+  const t = run.totals;
+  t.raw += row.raw;
+  t.element += row.element;
+  t.status += row.status;
+  t.stun += row.stun;
+  if (row.kinsect === true) {
+    t.insectHits += 1;
+    t.insectMv += row.mv;
+    t.insectElemRate += row.elemRate;
+    t.insectRaw += row.raw;
+    t.insectElement += row.element;
+  } else if (entry.hornSound === true) {
+    t.soundHits += 1;
+    t.soundMv += row.mv;
+    t.soundRaw += row.raw;
+    t.soundElement += row.element;
+    t.soundStun += row.stun;
+  } else {
+    if (!row.noSharp) t.sharpCost += row.sharpCost;
+    t.mv += row.mv;
+    t.mvAfterHien += row.mv * (row.hien ? n(row.airborneMult, 1) : 1) * n(row.morphMult, 1);
+    t.mvEffective += n(row.effectiveMv);
+  }
+}
+
+/** Computes one entry of the move's hit list, or skips it when the hit limit cuts it. */
+export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void {
+  if (weaponRules(run.weaponId).specialEntry?.(run, mc, entry) === true) return;
+  const isInsect = entry.hit.type === "insect";
+
+  // The limit keeps the first N blade hits, the kinsect hits right after them and every mantle hit.
+  if (mc.hitLimit !== null && entry.mantle !== true) {
+    if (!isInsect) {
+      if (mc.bladeSeen >= mc.hitLimit) {
+        mc.truncated = true;
+        return;
+      }
+      mc.bladeSeen += 1;
+    } else if (mc.truncated) {
+      return;
+    }
+  }
+
+  let forceGuardMul = 1;
+  if (entry.mantle !== true && entry.wound !== true && mc.forceGuard !== null && mc.forceGuardRemaining > 0) {
+    forceGuardMul = mc.forceGuard.mul;
+    if (forceGuardMul !== 1) {
+      mc.forceGuardRemaining -= 1;
+      mc.forceGuardApplied += 1;
+    }
+  }
+
+  let damage: HitDamage = calcHit(hitParams(run, mc, entry, forceGuardMul));
+  const first = mc.firstWeaponHitDamage;
+  if (entry.hit.woundRepeatFirst === true && first !== null) {
+    damage = { ...first, sharpCost: 0, noSharp: true };
+  } else if (first === null && entry.mantle !== true && entry.wound !== true && !isInsect) {
+    mc.firstWeaponHitDamage = { ...damage };
+  }
+
+  const row = makeRow(run, mc, entry, damage);
+  run.hits.push(row);
+  accumulate(run, entry, row);
+}

@@ -1,0 +1,227 @@
+// Totals and the result record of a melee and bow run.
+
+import { WEAK_SPOT_ZONE, WEAPONS } from "../constants";
+import { attackCap, clamp, elementCap, gunlanceAttackCoefficient, n, round2, round6 } from "../numbers";
+import { isRecord, own } from "../records";
+import type { ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
+import type { RunContext } from "./context";
+
+/** Fixed-damage rows: marked fixed, wound bursts, impact phial bursts, and shelling other than sparks. */
+export function isFixedRow(row: HitResult): boolean {
+  return (
+    row.fixed === true ||
+    row.woundBurst === true ||
+    (row.phial === true && row.phialKind === "impact") ||
+    (row.shelling === true && row.shellSpark !== true)
+  );
+}
+
+/** The per-item damage split; a total of 0 gives every share 0. */
+export function moveContributions(
+  combo: readonly unknown[],
+  hits: readonly HitResult[],
+  totalDamage: number,
+): MoveContribution[] {
+  const out: MoveContribution[] = combo.map((item, comboIndex) => ({
+    comboIndex,
+    moveId: isRecord(item) && typeof item.moveId === "string" ? item.moveId : "",
+    damage: 0,
+    fixed: 0,
+    physical: 0,
+    element: 0,
+    share: 0,
+  }));
+  for (const row of hits) {
+    const c = out[row.comboIndex];
+    if (c === undefined) continue;
+    c.damage += row.total;
+    if (isFixedRow(row)) c.fixed += row.raw;
+    c.physical += row.raw;
+    c.element += row.element;
+  }
+  for (const c of out) {
+    c.physical -= c.fixed;
+    c.share = totalDamage > 0 ? (c.damage / totalDamage) * 100 : 0;
+  }
+  return out;
+}
+
+function elementAfter(run: RunContext): number {
+  if (run.noElemType) return 0;
+  const st = run.state;
+  return Math.min(
+    run.element * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat,
+    elementCap(run.element),
+  );
+}
+
+function statPanel(run: RunContext): StatPanel {
+  const st = run.state;
+  const params = run.params;
+  const cap = attackCap(run.attack);
+  const uncapped = run.element * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat;
+  const damageType = WEAPONS.find((w) => w.id === run.weaponId)?.damageType ?? "Slash";
+  const column = damageType === "Blunt" ? "Blow" : damageType === "Shot" ? "Shot" : "Slash";
+  const zone = own(params.hitzones, column);
+  const targetRaw = zone === undefined ? n(params.hitzoneRaw) : n(zone, n(params.hitzoneRaw));
+  const weak = targetRaw >= WEAK_SPOT_ZONE;
+  return {
+    attackBase: run.attack,
+    baseAttackAfter: run.baseAttack,
+    attackAfter: run.attackFinal,
+    attackBeforeCap: run.attackBeforeCap,
+    attackCap: cap,
+    attackCapped: run.attackBeforeCap >= cap,
+    attackLampFlat: run.lampFlat,
+    attackOtherPct: st.attackPct,
+    attackOtherFlat: st.attackFlat,
+    attackFinalPct: st.finalAttackPct,
+    elementBase: run.noElemType ? 0 : run.element,
+    elementAfter: elementAfter(run),
+    elementCapped: !run.noElemType && uncapped - elementCap(run.element) > 1e-9,
+    statusBase: run.noStatusType ? 0 : run.status,
+    statusAfter: run.noStatusType ? 0 : run.status * st.statusPct + st.statusFlat,
+    affinityBase: clamp(n(params.affinity), -100, 100),
+    affinityAfter: st.affinity,
+    affinityVsTarget: clamp(
+      st.affinity + (weak ? st.weakSpotAffinity : 0) + (run.isWound ? st.woundAffinity : 0),
+      -100,
+      100,
+    ),
+    affinityTargetRaw: targetRaw,
+    affinityTargetIsWeak: weak,
+    affinityTargetType: column,
+    critMult: st.critMult,
+    elementCritMult: st.elementCritMult,
+    statusCritMult: st.statusCritMult,
+    weakSpotAffinity: st.weakSpotAffinity,
+    woundAffinity: st.woundAffinity,
+  };
+}
+
+function melodySummary(m: { id?: unknown; name?: unknown; note?: unknown }): MelodySummary {
+  return {
+    id: typeof m.id === "string" ? m.id : "",
+    name: typeof m.name === "string" ? m.name : "",
+    note: typeof m.note === "string" ? m.note : null,
+  };
+}
+
+/** Forms the totals, summaries and the stat panel, and assembles the result. */
+export function buildResult(run: RunContext): ComboResult {
+  const t = run.totals;
+  const st = run.state;
+  const params = run.params;
+  const hits = run.hits;
+
+  let totalFixed = 0;
+  let totalMotionValue = 0;
+  let totalElementRate = 0;
+  let totalExhaust = 0;
+  for (const row of hits) {
+    const fixed = isFixedRow(row);
+    if (fixed) totalFixed += row.raw;
+    else totalMotionValue += n(row.effectiveMv);
+    if (row.woundBurst !== true) totalElementRate += n(row.elemRate);
+    totalExhaust += n(row.exhaust);
+  }
+  const totalDamage = t.raw + t.element;
+  const panel = statPanel(run);
+  const melodies = run.activeMelodies.map(melodySummary);
+  const kinsectGiven = isRecord(params.kinsect);
+  const kinsect = run.kinsectCfg.kinsect;
+  const gunlance = run.isGunlance;
+  const cap = attackCap(run.attack);
+  const coefficient = gunlance
+    ? gunlanceAttackCoefficient(
+        run.attack * (st.baseAttackPct + st.baseAttackBonusPct) * st.attackPct * st.finalAttackPct,
+        (st.baseAttackFlat + st.attackFlat + run.lampFlat) * st.finalAttackPct,
+        st.gunlanceArtyMul,
+        cap,
+      )
+    : 0;
+
+  return {
+    totalRaw: t.raw,
+    totalElement: t.element,
+    totalDamage,
+    totalStatus: t.status,
+    totalStun: t.stun,
+    totalExhaust,
+    totalFixed,
+    totalPhysical: t.raw - totalFixed,
+    totalMotionValue,
+    totalElementRate,
+    moveContributions: moveContributions(run.combo, hits, totalDamage),
+    affinityVsTarget: panel.affinityVsTarget,
+    attackFinal: run.attackFinal,
+    totalSharpCost: t.sharpCost,
+    sharpKnives: t.sharpCost / 10,
+    totalMv: round2(t.mv),
+    totalMvAfterHien: round2(t.mvAfterHien),
+    totalMvEffective: round2(t.mvEffective),
+    insect: {
+      hits: t.insectHits,
+      mv: t.insectMv,
+      elemRate: round2(t.insectElemRate),
+      raw: round2(t.insectRaw),
+      element: round2(t.insectElement),
+      damage: round2(t.insectRaw + t.insectElement),
+      kinsectName: kinsect !== null ? kinsect.nameZh || kinsect.name || null : null,
+      kinsectLevel: kinsectGiven ? run.kinsectCfg.level : null,
+      powerMult: kinsectGiven ? run.kinsectCfg.powerMult : null,
+    },
+    sound: {
+      hits: t.soundHits,
+      mv: round2(t.soundMv),
+      raw: round2(t.soundRaw),
+      element: round2(t.soundElement),
+      stun: round2(t.soundStun),
+      damage: round2(t.soundRaw + t.soundElement),
+    },
+    shelling: {
+      enabled: gunlance,
+      type: gunlance ? run.gunlance.shellType : null,
+      level: gunlance ? run.gunlance.shellLevel : null,
+      hits: t.shellHits,
+      mv: round2(t.shellMv),
+      raw: round2(t.shellRaw),
+      element: round2(t.shellElement),
+      fire: round2(t.shellFire),
+      damage: round2(t.shellRaw + t.shellElement),
+      artyMul: gunlance ? round6(st.gunlanceArtyMul) : 1,
+      artyAdd: gunlance ? st.gunlanceArtyAdd : 0,
+      coefficient: gunlance ? round2(coefficient) : 0,
+    },
+    woundBurst: {
+      hits: t.woundBurstHits,
+      raw: round2(t.woundBurstRaw),
+      damage: round2(t.woundBurstRaw),
+      scarRaw: n(params.scarRaw, 0),
+      pct: round6(n(st.woundBurstPct, 1)),
+      legendary: Boolean(params.scarLegendary),
+    },
+    blueDemon: {
+      enabled: run.blueDemon.on,
+      attackBaseMul: run.blueDemon.attackBaseMul,
+      elementDamageMul: run.blueDemon.elementDamageMul,
+      baseAttackBefore: round6(run.attack),
+      baseAttackAfter: run.baseAttack,
+      elementBase: run.noElemType ? 0 : run.element,
+      elementAfter: elementAfter(run),
+    },
+    affinity: st.affinity,
+    melody: melodies[0] ?? null,
+    melodies,
+    skillNotes: Array.isArray(st.skillNotes) ? st.skillNotes : [],
+    threeLamp: run.threeLamp,
+    lampAtkFlat: run.lampFlat,
+    noElement: run.noElemType,
+    noStatus: run.noStatusType,
+    danceStacks: run.danceStacks,
+    forceGuardUsed: run.forceGuardUsed,
+    panel,
+    hits,
+    state: st,
+  };
+}
