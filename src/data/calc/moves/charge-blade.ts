@@ -1,0 +1,82 @@
+// Charge blade moves. Names and hits come from the game's action guide and hitbox rows through the
+// generated file beside this one (tools/movedata). Discharges name the phial-table slot whose bursts
+// they set off; axe attacks take saw ticks while the savage axe runs; the super amped discharge
+// either returns to the sword or keeps the axe.
+import type { MoveRecord, WeaponForm } from "../../formats/calc";
+import file from "./charge-blade.gen.json";
+import { generated } from "./generated";
+
+const { hits, name } = generated(file);
+
+const SWORD = [
+  "cb_sword_weak",
+  "cb_sword_return",
+  "cb_sword_round",
+  "cb_sword_charged_double",
+  "cb_sword_shield_thrust",
+  "cb_sword_condensed",
+  "cb_sword_morph",
+  "cb_guard",
+];
+const AXE = ["cb_axe_rising", "cb_axe_overhead", "cb_axe_side", "cb_axe_ed1", "cb_axe_aed", "cb_axe_morph"];
+/** Savage-axe saw ticks after each axe hit; 0 while the savage axe is off. */
+const SAW = { min: 0, max: 4, default: 0 };
+
+function move(id: string, form: WeaponForm, branches: string[], extra: Partial<MoveRecord> = {}): MoveRecord {
+  return { id, name: name(id), form, hits: hits(id), branches, ...extra };
+}
+
+export const CHARGE_BLADE_MOVES: MoveRecord[] = [
+  move("cb_sword_weak", "sword", ["cb_sword_return", ...SWORD], { starter: true }),
+  move("cb_sword_return", "sword", ["cb_sword_round", ...SWORD]),
+  move("cb_sword_forward", "sword", ["cb_sword_return", ...SWORD], { starter: true }),
+  move("cb_sword_round", "sword", ["cb_sword_weak", ...SWORD]),
+  move("cb_sword_fade", "sword", ["cb_sword_return", ...SWORD], { starter: true }),
+  move("cb_sword_charged_double", "sword", SWORD, { starter: true }),
+  move("cb_sword_shield_thrust", "sword", SWORD, { starter: true, redShieldPhial: true }),
+  move("cb_sword_condensed", "sword", SWORD, { starter: true }),
+  move("cb_sword_morph", "sword", AXE, { toForm: "axe", morph: true }),
+  move("cb_guard", "sword", SWORD, { starter: true, hits: [] }),
+  move("cb_axe_rising", "axe", ["cb_axe_overhead", ...AXE], { starter: true, sawOption: SAW }),
+  move("cb_axe_overhead", "axe", ["cb_axe_side", ...AXE], { sawOption: SAW }),
+  move("cb_axe_side", "axe", AXE, { sawOption: SAW }),
+  move("cb_axe_dash", "axe", ["cb_axe_overhead", ...AXE], { starter: true, sawOption: SAW }),
+  move("cb_axe_backstep", "axe", AXE, { sawOption: SAW }),
+  move("cb_axe_ed1", "axe", ["cb_axe_ed2", "cb_axe_aed", "cb_axe_morph"], {
+    starter: true,
+    phial: "weapon12",
+    phialCount: 1,
+  }),
+  move("cb_axe_ed2", "axe", ["cb_axe_aed", "cb_axe_morph"], { phial: "weapon12", phialCount: 2 }),
+  move("cb_axe_aed", "axe", ["cb_axe_aed_follow", "cb_axe_saed", "cb_axe_morph"], {
+    phial: "high",
+    phialOption: { min: 0, max: 5, default: 5 },
+  }),
+  move("cb_axe_aed_follow", "axe", ["cb_axe_saed", "cb_axe_morph", ...AXE], {
+    phial: "high",
+    phialOption: { min: 0, max: 5, default: 5 },
+  }),
+  move("cb_axe_saed", "axe", [], {
+    phial: "ultra",
+    phialOption: { min: 0, max: 5, default: 5 },
+    // Without loaded phials the discharge fizzles before its final blast.
+    requiresPhialLast: true,
+    recoveryOption: {
+      default: 0,
+      variants: [
+        { label: "回到剑形态", toForm: "sword", branches: SWORD },
+        { label: "保持斧形态", toForm: "axe", branches: AXE },
+      ],
+    },
+  }),
+  move("cb_axe_morph", "axe", SWORD, { toForm: "sword", morph: true }),
+  move("cb_focus", "sword", SWORD, {
+    starter: true,
+    universalFollower: true,
+    woundOption: { label: "命中伤口", default: false },
+    woundExtra: hits("cb_focus/wound"),
+    woundCountOption: { label: "命中伤口数", min: 1, max: 3, default: 1, unit: "处" },
+    woundBurst: { "0": 0, "1": 30, "2": 80, "3": 160 },
+    woundBurstSteps: { "1": 30, "2": 50, "3": 80 },
+  }),
+];

@@ -1,0 +1,108 @@
+// Turns a weapon's link table and the game's rows into the generated file beside its move table:
+// the move names from the action guide and every hit list with the figures of its rows.
+import type { ElementKind, HitRecord, HitType } from "../../src/data/formats/calc";
+import type { AttackRow } from "./game-rows";
+import type { HitLink, NameLink, RowFile, RowLink, WeaponLinks } from "./types";
+
+/** The generated file: names and hit lists, in the order of the link table. */
+export interface GeneratedMoves {
+  _generated: string;
+  names: Record<string, string>;
+  hits: Record<string, HitRecord[]>;
+}
+
+export interface GameSources {
+  rows(file: RowFile): ReadonlyMap<number, AttackRow>;
+  names: ReadonlyMap<string, string>;
+  /** Entry name → text of another action text file. */
+  texts(file: string): ReadonlyMap<string, string>;
+}
+
+/** The game's default sharpness use per hit, in the tenths of a point the tables count. */
+const DEFAULT_SHARP_COST = 10;
+/** Bound on a link's repeat count: a typo must not blow the file up. */
+const MAX_TIMES = 99;
+
+const ACTION_TYPES: ReadonlyMap<string, HitType> = new Map([
+  ["SLASH", "SLASH"],
+  ["BLOW", "BLOW"],
+  ["SHOT", "SHOT"],
+  ["NONE", "NONE"],
+]);
+
+const ELEMENTS: ReadonlyMap<string, ElementKind> = new Map([
+  ["FIRE", "Fire"],
+  ["WATER", "Water"],
+  ["ELEC", "Thunder"],
+  ["ICE", "Ice"],
+  ["DRAGON", "Dragon"],
+]);
+
+function linkOf(link: HitLink): RowLink {
+  return typeof link === "number" ? { rsid: link } : link;
+}
+
+/** One row as a hit record; fields stand in a fixed order so the output is byte-stable. */
+export function hitFromRow(row: AttackRow, link: RowLink): HitRecord {
+  const type = ACTION_TYPES.get(row.actionType);
+  if (!type) throw new Error(`row ${row.rsid}: unknown action type ${row.actionType}`);
+  const factor = link.mvFactor ?? 1;
+  const hit: HitRecord = {
+    mv: row.mv * factor,
+    type,
+    elemRate: row.elemRate,
+    statusRate: row.statusRate,
+    stun: row.stun,
+    sharpCost: row.noUseSharpness ? 0 : (row.customSharpCost ?? DEFAULT_SHARP_COST),
+    noSharp: row.noUseSharpness,
+    forceSharp: row.forceSharpnessRate,
+    hien: row.airborne,
+  };
+  if (row.noCritical) hit.noCrit = true;
+  if (link.waveElement) {
+    const element = ELEMENTS.get(row.attr);
+    if (!element) throw new Error(`row ${row.rsid}: no element of its own`);
+    hit.waveElementOnly = true;
+    hit.waveElementType = element;
+    hit.waveElementValue = row.attrValue;
+  }
+  Object.assign(hit, link.marks ?? {});
+  hit.rsid = row.rsid;
+  if (link.file && link.file !== "Attack") hit._motionSource = link.file;
+  return hit;
+}
+
+function nameOf(key: string, link: NameLink, game: GameSources): string {
+  if (typeof link === "object" && "text" in link) {
+    const zh = game.texts(link.text).get(link.entry);
+    if (!zh) throw new Error(`${key}: ${link.text} has no entry ${link.entry}`);
+    return zh;
+  }
+  const { action, suffix = "", prefix = "" } = typeof link === "string" ? { action: link } : link;
+  const zh = game.names.get(action);
+  if (!zh) throw new Error(`${key}: action ${action} has no Chinese name in the action guide`);
+  return prefix + zh + suffix;
+}
+
+export function generateWeapon(links: WeaponLinks, game: GameSources): GeneratedMoves {
+  const names: Record<string, string> = {};
+  for (const [key, link] of Object.entries(links.names)) names[key] = nameOf(key, link, game);
+  const hits: Record<string, HitRecord[]> = {};
+  for (const [key, list] of Object.entries(links.lists)) {
+    const out: HitRecord[] = [];
+    for (const entry of list) {
+      const link = linkOf(entry);
+      const file = link.file ?? "Attack";
+      const row = game.rows(file).get(link.rsid);
+      if (!row) throw new Error(`${key}: Wp${links.wp}_${file} has no row ${link.rsid}`);
+      const times = Math.min(MAX_TIMES, Math.max(1, Math.trunc(link.times ?? 1)));
+      for (let i = 0; i < times; i++) out.push(hitFromRow(row, link));
+    }
+    hits[key] = out;
+  }
+  return {
+    _generated: `tools/movedata from the game's Wp${links.wp} hitbox rows and action guide; regenerate, do not edit`,
+    names,
+    hits,
+  };
+}

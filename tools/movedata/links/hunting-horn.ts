@@ -1,0 +1,71 @@
+// Hunting horn (Wp05): move → action-guide name and ordered hitbox rows. Soundwaves, echo waves and
+// the melodies' waves are projectiles of the Shell collider; echo waves have one row per level.
+import type { HitLink, WeaponLinks } from "../types";
+
+const shell = (rsid: number): HitLink => ({ rsid, file: "Shell" });
+const wave = (id: string, rows: number[], element = false): Record<string, HitLink[]> =>
+  Object.fromEntries(
+    rows.map((rsid, i) => [`${id}/${i + 1}`, [{ rsid, file: "Shell", waveElement: element }]]),
+  );
+
+/** Echo-wave kinds in the order of the game's echo-wave texts. */
+const WAVES = ["blunt", "slash", "fire", "water", "thunder", "ice", "dragon"] as const;
+
+export const HUNTING_HORN_LINKS: WeaponLinks = {
+  wp: "05",
+  out: "hunting-horn",
+  names: {
+    horn_left: "WP05_LEFT_ATTACK",
+    horn_right: "WP05_RIGHT_ATTACK",
+    horn_forward: "WP05_FRONT_ATTACK",
+    horn_back: "WP05_BACK_ATTACK",
+    horn_overhead: "WP05_STRONG_ATTACK",
+    horn_overhead_follow: "WP05_COMBO_STRONG_ATTACK",
+    horn_flourish: "WP05_SMASH",
+    horn_hilt: "WP05_SHORT_ATTACK_00",
+    horn_perform: "WP05_M_START_1",
+    horn_beat1: { action: "WP05_HIT_PLAYING", suffix: "Ⅰ" },
+    horn_beat2: { action: "WP05_HIT_PLAYING", suffix: "Ⅱ" },
+    horn_echo_bubble: "WP05_FAST_PLAYING",
+    horn_focus: "WP05_AIM_STUB",
+    horn_melody_encore: "WP05_ADD_M",
+    horn_melody_offset: "WP05_SP_PARRY_SOUND_ATTACK",
+    horn_melody_resound: "WP05_SP_PENETRATE_SOUND_ATTACK",
+    ...Object.fromEntries(
+      WAVES.map((w, i) => [
+        `horn_wave_${w}`,
+        { text: "HighFreqDataText_Wp05", entry: `HighFreqDataText_Wp05_${i + 1}` },
+      ]),
+    ),
+  },
+  lists: {
+    horn_left: [0],
+    horn_right: [2],
+    horn_forward: [1],
+    horn_back: [3],
+    horn_overhead: [4, 5],
+    horn_overhead_follow: [9],
+    horn_flourish: [6, 7],
+    horn_hilt: [8],
+    horn_perform: [10],
+    "horn_perform/sound": [shell(4)],
+    horn_beat1: [14],
+    horn_beat2: [16],
+    "horn_beat/sound": [shell(4)],
+    horn_focus: [21],
+    "horn_focus/wound": [22],
+    "horn_focus/ballad": [shell(12)],
+    horn_melody_encore: [18, 19],
+    "horn_melody_encore/sound": [shell(9)],
+    horn_melody_offset: [25],
+    horn_melody_resound: [27, 28, 29],
+    "horn_melody_resound/sound": [shell(8)],
+    ...wave("horn_wave_blunt", [100, 101, 102]),
+    ...wave("horn_wave_slash", [103, 104, 105]),
+    ...wave("horn_wave_fire", [106, 107, 108], true),
+    ...wave("horn_wave_water", [109, 110, 111], true),
+    ...wave("horn_wave_thunder", [112, 113, 114], true),
+    ...wave("horn_wave_ice", [115, 116, 117], true),
+    ...wave("horn_wave_dragon", [118, 119, 120], true),
+  },
+};
