@@ -1,52 +1,25 @@
 // Draws the monster badges shown on the cards: a tinted shield with the monster's initials, rendered
-// once in headless Chromium to the PNG files the metadata names ("img/icon/<slug>_Icon.png").
+// once in headless Chromium to the PNG files the shipped metadata names.
 // Run: npx tsx tools/icons/draw-badges.ts
 import { chromium } from "@playwright/test";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
+import type { MetaRoot } from "../../src/data/formats";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CHROMIUM_ARGS, findChromium } from "../find-chromium";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-// "Nerscylla Clone" shares Nerscylla's badge, as its metadata entry says.
-export const BADGE_MONSTERS = [
-  "Ajarakan",
-  "Arkveld",
-  "Balahara",
-  "Blangonga",
-  "Chatacabra",
-  "Congalala",
-  "Doshaguma",
-  "Gogmazios",
-  "Gore Magala",
-  "Gravios",
-  "Guardian Arkveld",
-  "Guardian Doshaguma",
-  "Guardian Ebony Odogaron",
-  "Guardian Fulgur Anjanath",
-  "Guardian Rathalos",
-  "Gypceros",
-  "High Purrformance Barrel Puncher",
-  "Hirabami",
-  "Jin Dahaad",
-  "Lagiacrus",
-  "Lala Barina",
-  "Mizutsune",
-  "Nerscylla",
-  "Nu Udra",
-  "Omega Planetes",
-  "Quematrice",
-  "Rathalos",
-  "Rathian",
-  "Rey Dau",
-  "Rompopolo",
-  "Seregios",
-  "Uth Duna",
-  "Xu Wu",
-  "Yian Kut-Ku",
-  "Zoh Shia",
-];
+/** Each icon path of the shipped metadata, with the first monster that uses it. */
+function badgesToDraw(): Map<string, string> {
+  const meta = JSON.parse(readFileSync(join(ROOT, "src/data/roots/meta.json"), "utf8")) as MetaRoot;
+  const badges = new Map<string, string>();
+  for (const name of meta.monsterOrder) {
+    const icon = meta.imageMap[name]?.icon;
+    if (icon && !badges.has(icon)) badges.set(icon, name);
+  }
+  return badges;
+}
 
 function initials(name: string): string {
   const words = name
@@ -75,18 +48,17 @@ function badgeSvg(name: string): string {
 }
 
 async function main(): Promise<void> {
-  const out = join(ROOT, "img/icon");
-  mkdirSync(out, { recursive: true });
+  const badges = badgesToDraw();
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
   const page = await browser.newPage({ viewport: { width: 128, height: 128 } });
-  for (const name of BADGE_MONSTERS) {
+  for (const [icon, name] of badges) {
+    const file = join(ROOT, icon);
+    mkdirSync(dirname(file), { recursive: true });
     await page.setContent(`<body style="margin:0;background:transparent">${badgeSvg(name)}</body>`);
-    await page
-      .locator("svg")
-      .screenshot({ path: join(out, `${name.replace(/ /g, "_")}_Icon.png`), omitBackground: true });
+    await page.locator("svg").screenshot({ path: file, omitBackground: true });
   }
   await browser.close();
-  console.log(`drew ${BADGE_MONSTERS.length} badges into img/icon/`);
+  console.log(`drew ${badges.size} badges`);
 }
 
 main().catch((err: unknown) => {
