@@ -39,7 +39,7 @@ export const GUNLANCE_SHELL: ShellTable = {
       [15, 19, 63, 36, 63, 30, 11],
       [16, 20, 69, 38, 70, 33, 12],
     ]),
-    // Level 5 repeats level 4's shell value and level 6 level 5's wyvernfire fire, as measured.
+    // Level 5 repeats level 4's shell value and level 6 level 5's wyvernfire fire; both are kept as they stand.
     wide: rows([
       [17, 9, 46, 24, 23, 19, 5],
       [19, 10, 50, 26, 25, 21, 6],

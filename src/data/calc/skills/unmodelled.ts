@@ -1,0 +1,162 @@
+// Skills the calculator lists but does not compute: hidden ones and ones whose levels carry no effect.
+import type { SkillCategory, SkillRecord } from "../../formats/calc";
+import { lv, skill } from "./build";
+
+const NOT_COMPUTABLE = "本计算器算不出来";
+
+export const HIDDEN_SKILLS: SkillRecord[] = [
+  skill({
+    id: "HunterSkill_014",
+    name: "匠",
+    skillCategory: "WEAPON",
+    category: "defense",
+    levels: lv("1-5"),
+    effects: [["sharpGaugeAdd", [10, 20, 30, 40, 50]]],
+    extra: { poolHidden: "只加斩味槽长度" },
+  }),
+  ...(
+    [
+      ["HunterSkill_176", "煌雷龙之力"],
+      ["HunterSkill_177", "波衣龙之守护"],
+      ["HunterSkill_178", "狱焰蛸之反叛"],
+      ["HunterSkill_180", "火龙之力"],
+      ["HunterSkill_181", "铠龙之守护"],
+      ["HunterSkill_184", "护锁刃龙之命脉"],
+      ["HunterSkill_185", "锁刃龙之饥饿"],
+      ["HunterSkill_187", "雷颚龙之斗志"],
+    ] as const
+  ).map(([id, name]) =>
+    skill({
+      id,
+      name,
+      skillCategory: "SERIES",
+      category: "defense",
+      levels: lv("2/4"),
+      coverage: true,
+      extra: { poolHidden: NOT_COMPUTABLE },
+    }),
+  ),
+  skill({
+    id: "HunterSkill_189",
+    name: "束缚耐性",
+    skillCategory: "EQUIP",
+    category: "defense",
+    levels: lv("1-3"),
+    coverage: true,
+    extra: { poolHidden: NOT_COMPUTABLE },
+  }),
+  // Only the context's overcome-frenzy uptime counts; the record exists so presets can keep the box.
+  skill({
+    id: "custom_overcome_frenzy",
+    name: "克服狂龙症",
+    skillCategory: "EQUIP",
+    category: "affinity",
+    levels: lv("1"),
+    coverage: true,
+    effects: [["affinity", [0]]],
+    bare: true,
+    extra: { poolHidden: true },
+  }),
+];
+
+type Row = [id: string, name: string, levels: string];
+
+function plain(skillCategory: SkillCategory, rows: Row[]): SkillRecord[] {
+  return rows.map(([id, name, levels]) =>
+    skill({
+      id,
+      name,
+      skillCategory,
+      category: id === "HunterSkill_004" || id === "HunterSkill_146" ? "other" : "defense",
+      levels: lv(levels),
+      coverage: skillCategory === "EQUIP" ? true : undefined,
+    }),
+  );
+}
+
+export const PLAIN_SKILLS: SkillRecord[] = [
+  ...plain("WEAPON", [
+    ["HunterSkill_004", "达人艺", "1"],
+    ["HunterSkill_015", "利刃", "1-3"],
+    ["HunterSkill_017", "刚刃打磨", "1-3"],
+    ["HunterSkill_022", "集中", "1-3"],
+    ["HunterSkill_023", "强化持续", "1-3"],
+    ["HunterSkill_026", "格挡性能", "1-3"],
+    ["HunterSkill_027", "格挡强化", "1-3"],
+    ["HunterSkill_033", "夺取耐力", "1-3"],
+    ["HunterSkill_034", "吹笛名人", "1-2"],
+    ["HunterSkill_046", "砥石使用高速化", "1-2"],
+    ["HunterSkill_051", "毒瓶追加", "1"],
+    ["HunterSkill_052", "麻痹瓶追加", "1"],
+    ["HunterSkill_053", "睡眠瓶追加", "1"],
+    ["HunterSkill_054", "爆破瓶追加", "1"],
+    ["HunterSkill_141", "毒伤害强化", "1"],
+    ["HunterSkill_199", "减气瓶追加", "1"],
+  ]),
+  ...plain("EQUIP", [
+    ["HunterSkill_146", "锁刃刺击", "1-5"],
+    ["HunterSkill_024", "跑者", "1-3"],
+    ["HunterSkill_025", "体术", "1-5"],
+    ["HunterSkill_031", "纳刀术", "1-3"],
+    ["HunterSkill_050", "缓冲", "1"],
+    ["HunterSkill_065", "耐力急速回复", "1-3"],
+    ["HunterSkill_067", "防御", "1-7"],
+    ["HunterSkill_068", "精灵加护", "1-3"],
+    ["HunterSkill_069", "体力回复量提升", "1-3"],
+    ["HunterSkill_070", "回复速度", "1-3"],
+    ["HunterSkill_071", "快吃", "1-3"],
+    ["HunterSkill_072", "耳塞", "1-3"],
+    ["HunterSkill_073", "风压耐性", "1-3"],
+    ["HunterSkill_074", "耐震", "1-3"],
+    ["HunterSkill_075", "回避性能", "1-5"],
+    ["HunterSkill_076", "回避距离提升", "1-3"],
+    ["HunterSkill_077", "火耐性", "1-3"],
+    ["HunterSkill_078", "水耐性", "1-3"],
+    ["HunterSkill_079", "冰耐性", "1-3"],
+    ["HunterSkill_080", "雷耐性", "1-3"],
+    ["HunterSkill_081", "龙耐性", "1-3"],
+    ["HunterSkill_082", "属性异常耐性", "1-3"],
+    ["HunterSkill_083", "毒耐性", "1-3"],
+    ["HunterSkill_084", "麻痹耐性", "1-3"],
+    ["HunterSkill_085", "睡眠耐性", "1-3"],
+    ["HunterSkill_086", "昏厥耐性", "1-3"],
+    ["HunterSkill_087", "爆破异常耐性", "1-3"],
+    ["HunterSkill_088", "适应水域·油泥", "1-2"],
+    ["HunterSkill_089", "植生学", "1-4"],
+    ["HunterSkill_090", "地质学", "1-3"],
+    ["HunterSkill_095", "炸弹客", "1-3"],
+    ["HunterSkill_096", "最爱蘑菇", "1-3"],
+    ["HunterSkill_097", "道具使用强化", "1-3"],
+    ["HunterSkill_098", "广域化", "1-5"],
+    ["HunterSkill_099", "满足感", "1-3"],
+    ["HunterSkill_102", "减轻胆怯", "1-3"],
+    ["HunterSkill_103", "跳跃铁人", "1"],
+    ["HunterSkill_105", "饥饿耐性", "1-3"],
+    ["HunterSkill_106", "飞身跃入", "1"],
+    ["HunterSkill_109", "攀岩者", "1"],
+    ["HunterSkill_119", "裂伤耐性", "1-3"],
+    ["HunterSkill_120", "防御力下降耐性", "1-3"],
+    ["HunterSkill_122", "恶臭耐性", "1-2"],
+    ["HunterSkill_126", "猎人生活", "1"],
+    ["HunterSkill_130", "指示随从", "1-5"],
+    ["HunterSkill_134", "环境利用知识", "1-3"],
+    ["HunterSkill_136", "闪光强化", "1"],
+    ["HunterSkill_137", "昆虫标本达人", "1"],
+    ["HunterSkill_138", "整备", "1-5"],
+    ["HunterSkill_139", "威吓", "1-3"],
+    ["HunterSkill_144", "适应环境", "1-2"],
+  ]),
+  ...plain("GROUP", [
+    ["HunterSkill_162", "甲虫之直觉", "3"],
+    ["HunterSkill_163", "甲虫之拟态", "3"],
+    ["HunterSkill_164", "皮革制品之柔韧", "3"],
+    ["HunterSkill_165", "皮革制品之顺滑", "3"],
+    ["HunterSkill_166", "铺鳞之技法", "3"],
+    ["HunterSkill_167", "叠鳞之工艺", "3"],
+    ["HunterSkill_168", "毛皮之昂扬", "3"],
+    ["HunterSkill_169", "毛皮之诱惑", "3"],
+    ["HunterSkill_172", "护龙之脉动", "3"],
+    ["HunterSkill_173", "护龙之守护", "3"],
+    ["HunterSkill_174", "前辈之指引", "3"],
+  ]),
+];
