@@ -1,5 +1,10 @@
 // Engine benchmark: a 50-move melee combo with 10 skills and items, timed per `calculateCombo` in
-// each critical mode. Prints the median; the goal is well under 1 ms in Node.
+// each critical mode, then 50-move gunlance and charge blade combos on the shipped move tables.
+// Prints the median; the goal is well under 1 ms in Node.
+import { CB_PHIALS } from "../src/data/calc/cb-phials";
+import { GUNLANCE_SHELL } from "../src/data/calc/gunlance-shell";
+import { CHARGE_BLADE_MOVES } from "../src/data/calc/moves/charge-blade";
+import { GUNLANCE_MOVES } from "../src/data/calc/moves/gunlance";
 import type { HitRecord, MoveRecord, SkillRecord } from "../src/data/formats/calc";
 import { calculateCombo } from "../src/engine/combo";
 import type { CalcParams, ComboItem, CritMode } from "../src/engine/types";
@@ -139,21 +144,87 @@ function benchParams(mode: CritMode): CalcParams {
   };
 }
 
+/** The melee combo's skills, items and target on another weapon's table with its own combo. */
+function weaponParams(
+  weaponId: string,
+  moves: MoveRecord[],
+  ids: string[],
+  item: (k: number) => ComboItem,
+  extra: Partial<CalcParams>,
+): CalcParams {
+  const combo: ComboItem[] = Array.from({ length: 50 }, (_, k) => ({
+    moveId: ids[k % ids.length],
+    ...item(k),
+  }));
+  return { ...benchParams("expected"), weaponId, moves, combo, scarRaw: 12, ...extra };
+}
+
+function gunlanceParams(): CalcParams {
+  const ids = [
+    "gl_lateral1",
+    "gl_shell",
+    "gl_overhead",
+    "gl_full_burst",
+    "gl_wyrmstake_blast",
+    "gl_wyvernfire",
+    "gl_focus",
+  ];
+  return weaponParams("gunlance", GUNLANCE_MOVES, ids, (k) => ({ wound: k % 3 === 0, woundCount: 2 }), {
+    element: 0,
+    elementType: "None",
+    shellTable: GUNLANCE_SHELL,
+    gunlance: { type: "normal", level: 5 },
+  });
+}
+
+function chargeBladeParams(): CalcParams {
+  const ids = [
+    "cb_sword_weak",
+    "cb_sword_shield_thrust",
+    "cb_sword_morph",
+    "cb_axe_rising",
+    "cb_axe_ed1",
+    "cb_axe_aed",
+    "cb_axe_saed",
+    "cb_axe_overhead",
+    "cb_focus",
+  ];
+  return weaponParams("charge_blade", CHARGE_BLADE_MOVES, ids, (k) => ({ saw: 2, wound: k % 2 === 0 }), {
+    phialTable: CB_PHIALS,
+    cb: { phial: "impact", reinforced: true, redShield: true, redSword: true },
+  });
+}
+
+function medianTime(p: CalcParams): number {
+  for (let i = 0; i < 300; i++) calculateCombo(p);
+  const times: number[] = [];
+  for (let round = 0; round < 200; round++) {
+    const start = performance.now();
+    const reps = 10;
+    for (let i = 0; i < reps; i++) calculateCombo(p);
+    times.push((performance.now() - start) / reps);
+  }
+  return median(times);
+}
+
 export async function runEngineBench(): Promise<void> {
   const modes: CritMode[] = ["expected", "guaranteedCrit", "noCrit"];
   for (const mode of modes) {
     const p = benchParams(mode);
-    for (let i = 0; i < 300; i++) calculateCombo(p);
-    const times: number[] = [];
-    for (let round = 0; round < 200; round++) {
-      const start = performance.now();
-      const reps = 10;
-      for (let i = 0; i < reps; i++) calculateCombo(p);
-      times.push((performance.now() - start) / reps);
-    }
+    const time = medianTime(p);
     const hits = calculateCombo(p).hits.length;
     console.log(
-      `engine: 50-move melee combo (${hits} hits), 10 skills, items, ${mode}: ${median(times).toFixed(3)} ms median per calculateCombo`,
+      `engine: 50-move melee combo (${hits} hits), 10 skills, items, ${mode}: ${time.toFixed(3)} ms median per calculateCombo`,
+    );
+  }
+  for (const [label, p] of [
+    ["gunlance combo with shelling", gunlanceParams()],
+    ["charge blade combo with phials and saw", chargeBladeParams()],
+  ] as const) {
+    const time = medianTime(p);
+    const hits = calculateCombo(p).hits.length;
+    console.log(
+      `engine: 50-move ${label} (${hits} hits), 10 skills, items, expected: ${time.toFixed(3)} ms median per calculateCombo`,
     );
   }
 }

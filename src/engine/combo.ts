@@ -24,5 +24,5 @@ export function calculateCombo(params: CalcParams): ComboResult {
   const result = calculateComboBase(p);
   if (result.targetDamageApplied === true || p._bowgunInternal === true) return result;
   const rules = targetDamageRules(p);
-  return rulesAreNeutral(rules) ? result : applyTargetPass(result, rules);
+  return rulesAreNeutral(rules) ? result : applyTargetPass(result, rules, p);
 }

@@ -1,46 +1,20 @@
 // Weapon rules dispatched by weapon id. The move loop and hit step call these hooks at fixed points;
 // a weapon without an entry follows the common rules only. The charge blade, switch axe and gunlance
-// plug their form, phial and shelling mechanics in here.
+// plug their form, phial and shelling mechanics in here (their files are in src/engine/weapons).
 
-import type { EngineHit } from "./types";
-import type { HitEntry, MoveContext, RunContext } from "./run/context";
+import { CHARGE_BLADE_RULES } from "./weapons/charge-blade";
+import { GUNLANCE_RULES } from "./weapons/gunlance";
+import type { WeaponRuleHooks } from "./weapons/hooks";
+import { SWITCH_AXE_RULES } from "./weapons/switch-axe";
 
-/** Factors of one hit that come from the weapon's own state. */
-export interface WeaponHitFactors {
-  cbMoveMul: number;
-  cbElementMul: number;
-  swaxBasePct: number;
-  swaxElemPct: number;
-  swaxBaseAdd: number;
-}
-
-export const NEUTRAL_HIT_FACTORS: Readonly<WeaponHitFactors> = Object.freeze({
-  cbMoveMul: 1,
-  cbElementMul: 1,
-  swaxBasePct: 1,
-  swaxElemPct: 1,
-  swaxBaseAdd: 0,
-});
-
-export interface WeaponRuleHooks {
-  /** Once the charge and dance are settled: form at the swing, morph and the move's own factors. */
-  beginMove?(run: RunContext, mc: MoveContext): void;
-  /** The last step of the hit list, after the hit-count models. */
-  shapeHits?(run: RunContext, mc: MoveContext, hits: EngineHit[]): EngineHit[];
-  /** The main entries of the hit list; without a hook, one entry per hit. */
-  mainEntries?(run: RunContext, mc: MoveContext, hits: EngineHit[]): HitEntry[];
-  /** Entries after the ballads, the last group of the hit list. */
-  trailingEntries?(run: RunContext, mc: MoveContext): HitEntry[];
-  /** An entry the weapon computes with a formula of its own; true when it handled the entry. */
-  specialEntry?(run: RunContext, mc: MoveContext, entry: HitEntry): boolean;
-  /** Per-hit factors taken from the weapon's state. */
-  hitFactors?(run: RunContext, mc: MoveContext, entry: HitEntry): WeaponHitFactors;
-  /** What the move leaves for the next one (forms, phial kinds). */
-  endMove?(run: RunContext, mc: MoveContext): void;
-}
+export { NEUTRAL_HIT_FACTORS, type WeaponHitFactors, type WeaponRuleHooks } from "./weapons/hooks";
 
 /** Weapon id → its rules. */
-export const WEAPON_RULES: ReadonlyMap<string, WeaponRuleHooks> = new Map<string, WeaponRuleHooks>();
+export const WEAPON_RULES: ReadonlyMap<string, WeaponRuleHooks> = new Map<string, WeaponRuleHooks>([
+  ["charge_blade", CHARGE_BLADE_RULES],
+  ["switch_axe", SWITCH_AXE_RULES],
+  ["gunlance", GUNLANCE_RULES],
+]);
 
 const NO_RULES: WeaponRuleHooks = Object.freeze({});
 

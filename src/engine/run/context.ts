@@ -244,6 +244,8 @@ export interface MoveContext {
   cbMoveMul: number;
 
   firstWeaponHitDamage: HitDamage | null;
+  /** The move's hit list once the weapon has shaped it: the main entries before saw ticks and extras. */
+  mainHits: HitRecord[];
   hitSeq: HitEntry[];
   cancelId: string | null;
   /** The run's `hitsStartOfLast` as it stood before this move: the rows a cancel takes back start here. */

@@ -68,6 +68,7 @@ function newMoveContext(
     morphMul: 1,
     cbMoveMul: 1,
     firstWeaponHitDamage: null,
+    mainHits: [],
     hitSeq: [],
     cancelId: null,
     lastMoveRowsStart: run.hitsStartOfLast,
@@ -224,6 +225,7 @@ export function runComboItem(run: RunContext, index: number): void {
 
   let list = buildHitList(run, mc);
   if (rules.shapeHits !== undefined) list = rules.shapeHits(run, mc, list);
+  mc.mainHits = list;
   mc.hitSeq = assembleEntries(run, mc, list, rules);
 
   for (const entry of mc.hitSeq) hitStep(run, mc, entry);
