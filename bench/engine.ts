@@ -1,11 +1,14 @@
 // Engine benchmark: a 50-move melee combo with 10 skills and items, timed per `calculateCombo` in
-// each critical mode, then 50-move gunlance and charge blade combos on the shipped move tables.
-// Prints the median; the goal is well under 1 ms in Node.
+// each critical mode, then 50-move gunlance and charge blade combos and a light and a heavy bowgun
+// combo of 30 shots on the shipped move tables. Prints the median; the goal is well under 1 ms in
+// Node.
 import { CB_PHIALS } from "../src/data/calc/cb-phials";
 import { GUNLANCE_SHELL } from "../src/data/calc/gunlance-shell";
 import { CHARGE_BLADE_MOVES } from "../src/data/calc/moves/charge-blade";
 import { GUNLANCE_MOVES } from "../src/data/calc/moves/gunlance";
 import type { HitRecord, MoveRecord, SkillRecord } from "../src/data/formats/calc";
+import { HEAVY_BOWGUN_MOVES } from "../src/data/calc/moves/heavy-bowgun";
+import { LIGHT_BOWGUN_MOVES } from "../src/data/calc/moves/light-bowgun";
 import { calculateCombo } from "../src/engine/combo";
 import type { CalcParams, ComboItem, CritMode } from "../src/engine/types";
 import { median } from "./stats";
@@ -207,6 +210,65 @@ function medianTime(p: CalcParams): number {
   return median(times);
 }
 
+const BOWGUN_SHOTS: Record<"light_bowgun" | "heavy_bowgun", string[]> = {
+  light_bowgun: [
+    "lbg_normal_lv2_shot",
+    "lbg_normal_lv2_chase",
+    "lbg_pierce_lv2_shot",
+    "lbg_spread_lv2_shot",
+    "lbg_flaming_lv2_shot",
+    "lbg_sticky_lv1_shot",
+  ],
+  heavy_bowgun: [
+    "hbg_normal_lv2",
+    "hbg_pierce_lv3",
+    "hbg_spread_lv2",
+    "hbg_flaming_lv2",
+    "hbg_sticky_lv2",
+    "hbg_dragon",
+  ],
+};
+
+/** 30 shots of six ammo kinds with a reload every ten and two mantle modes, so several base runs. */
+function bowgunParams(weaponId: "light_bowgun" | "heavy_bowgun"): CalcParams {
+  const ids = BOWGUN_SHOTS[weaponId];
+  const reload = weaponId === "light_bowgun" ? "lbg_reload" : "hbg_reload";
+  const combo: ComboItem[] = [];
+  for (let k = 0; k < 30; k++) {
+    if (k > 0 && k % 10 === 0) combo.push({ moveId: reload });
+    combo.push({
+      moveId: ids[k % ids.length],
+      mantleMode: k % 7 === 0 ? "after" : "none",
+      bgDistance: k % 5 === 0 ? 1 : 0,
+    });
+  }
+  const perShot = [
+    "HunterSkill_019",
+    "HunterSkill_038",
+    "HunterSkill_039",
+    "HunterSkill_040",
+    "HunterSkill_197",
+    "HunterSkill_198",
+  ];
+  const skills = [
+    ...perShot.map((id) => ({
+      skill: { id, name: id, maxLevel: 3, skillCategory: "EQUIP", levels: [{ level: 3, effects: [] }] },
+      level: 3,
+    })),
+    ...(benchParams("expected").skills ?? []).slice(0, 4),
+  ];
+  const moves = weaponId === "light_bowgun" ? LIGHT_BOWGUN_MOVES : HEAVY_BOWGUN_MOVES;
+  return {
+    ...weaponParams(weaponId, moves, ids, () => ({}), {
+      element: 0,
+      elementType: "None",
+      bowgunSpec: "normal1",
+    }),
+    combo,
+    skills,
+  };
+}
+
 export async function runEngineBench(): Promise<void> {
   const modes: CritMode[] = ["expected", "guaranteedCrit", "noCrit"];
   for (const mode of modes) {
@@ -225,6 +287,14 @@ export async function runEngineBench(): Promise<void> {
     const hits = calculateCombo(p).hits.length;
     console.log(
       `engine: 50-move ${label} (${hits} hits), 10 skills, items, expected: ${time.toFixed(3)} ms median per calculateCombo`,
+    );
+  }
+  for (const weaponId of ["light_bowgun", "heavy_bowgun"] as const) {
+    const p = bowgunParams(weaponId);
+    const shots = (p.combo ?? []).filter((c) => !String(c.moveId).endsWith("_reload")).length;
+    const hits = calculateCombo(p).hits.length;
+    console.log(
+      `engine: ${weaponId === "light_bowgun" ? "light" : "heavy"} bowgun combo of ${shots} shots (${hits} hits), 10 skills, items, expected: ${medianTime(p).toFixed(3)} ms median per calculateCombo`,
     );
   }
 }

@@ -382,7 +382,47 @@ export type HitResult = Partial<MoveRowFields> &
     targetPhysicalMultiplier?: number;
     targetElementMultiplier?: number;
     elementAbsorbed?: boolean;
+    // Bowgun rows.
+    /** 1-based position among all rows of the run. */
+    index?: number;
+    projectile?: number;
+    fixedExtraDamage?: number;
+    damageBeforeTarget?: { raw: number; element: number };
+    bowgun?: BowgunShotInfo;
   };
+
+/** A light-bowgun shot's place in the magazine of its ammo. */
+export interface MagazineSlot {
+  /** 1-based shot number within the magazine. */
+  sequence: number;
+  clipSize: number;
+  /** Whether the magazine is known to have started full. */
+  fullClip: boolean;
+  remaining: number;
+  /** The magazine ran empty before this shot and was refilled. */
+  autoReload: boolean;
+  ammoKey: string;
+}
+
+/** The shot details every bowgun hit row carries. */
+export type BowgunShotInfo = Partial<MagazineSlot> & {
+  sequence: number;
+  fullClip: boolean;
+  opening: boolean;
+  rapidMultiplier: number;
+  projectile: number;
+  tick: number;
+  decay: number;
+  distance: number;
+  correction: number;
+  elementCorrection: number;
+  elementBase: number;
+  elementBefore: number;
+  elementCap: number;
+  elementCapped: boolean;
+  elementType: string;
+  physicalAttack: number;
+};
 
 export interface MoveContribution {
   comboIndex: number;

@@ -1,0 +1,159 @@
+// The bowgun engine on the shipped move tables. Every figure is worked out by hand from the table's
+// rows: attack 200 on a part of Shot 50, Slash 50 and Fire 20, so that a hit of motion value mv
+// deals mv × correction × decay before the skills.
+import { describe, expect, it } from "vitest";
+import { HEAVY_BOWGUN_MOVES } from "../../../src/data/calc/moves/heavy-bowgun";
+import { LIGHT_BOWGUN_MOVES } from "../../../src/data/calc/moves/light-bowgun";
+import { calculateCombo } from "../../../src/engine/combo";
+import type { CalcParams, ComboItem, ComboResult } from "../../../src/engine/types";
+
+const HITZONES = {
+  Slash: 50,
+  Blow: 50,
+  Shot: 50,
+  Fire: 20,
+  Water: 10,
+  Thunder: 10,
+  Ice: 10,
+  Dragon: 10,
+  Stun: 100,
+};
+
+function run(weaponId: string, combo: ComboItem[], extra: Partial<CalcParams> = {}): ComboResult {
+  return calculateCombo({
+    weaponId,
+    moves: weaponId === "light_bowgun" ? LIGHT_BOWGUN_MOVES : HEAVY_BOWGUN_MOVES,
+    combo,
+    attack: 200,
+    affinity: 0,
+    elementType: "None",
+    statusType: "None",
+    hitzones: HITZONES,
+    ...extra,
+  });
+}
+
+const heavy = (combo: ComboItem[], extra: Partial<CalcParams> = {}) => run("heavy_bowgun", combo, extra);
+const light = (combo: ComboItem[], extra: Partial<CalcParams> = {}) => run("light_bowgun", combo, extra);
+const raws = (r: ComboResult) => r.hits.map((h) => h.raw);
+
+describe("heavy bowgun on the shipped table", () => {
+  it("level 2 pierce ammo at its default 7 ticks: 12 per tick, decaying from the third", () => {
+    const r = heavy([{ moveId: "hbg_pierce_lv2" }]);
+    expect(raws(r)).toEqual([12, 12, 10.8, 9.6, 8.4, 7.2, 6]);
+    expect(r.totalDamage).toBe(66);
+  });
+
+  it("level 3 spread ammo fires its 7 pellets of 18.2", () => {
+    const r = heavy([{ moveId: "hbg_spread_lv3" }]);
+    expect(raws(r)).toEqual(Array.from({ length: 7 }, () => 18.2));
+    expect(heavy([{ moveId: "hbg_spread_lv3", bgPellets: 3 }]).hits).toHaveLength(3);
+  });
+
+  it("level 1 sticky ammo: the shot, then a fixed blast of 60 with 1 fire and 40 stun on the head", () => {
+    const r = heavy([{ moveId: "hbg_sticky_lv1" }], { isHead: true });
+    expect(r.hits.map((h) => [h.raw, h.element, h.fixed, h.stun])).toEqual([
+      [1, 0, false, 0],
+      [60, 1, true, 40],
+    ]);
+    expect(r.totalFixed).toBe(60);
+  });
+
+  it("the wyvernheart fires 40 shots whose correction climbs by 1.2 every two shots up to 1.2⁴", () => {
+    const r = heavy([{ moveId: "hbg_mode" }, { moveId: "hbg_wyvernheart" }]);
+    expect(raws(r).slice(0, 10)).toEqual([10, 10, 12, 12, 14.4, 14.4, 17.3, 17.3, 20.7, 20.7]);
+    expect(r.hits).toHaveLength(40);
+    expect(r.totalDamage).toBe(769.8);
+  });
+
+  it("the wyvernheart under the second heat performance takes × 1.3 on every shot", () => {
+    const r = heavy([{ moveId: "hbg_wyvernheart", bgSpecialHits: 2 }], { bowgunSpec: "heat2" });
+    expect(raws(r)).toEqual([13, 13]);
+  });
+
+  it("the wyvernpiercer's 12 hits: 10, 20 and 30 per hit by stage, the stage's extra counted as fixed", () => {
+    const r = heavy([{ moveId: "hbg_wyvernpiercer" }]);
+    expect(raws(r)).toEqual([10, 10, 10, 10, 20, 20, 20, 20, 30, 30, 30, 30]);
+    expect(r.totalFixed).toBe(48);
+    expect(r.totalPhysical).toBe(192);
+  });
+
+  it("the wyvern grenade's fixed hits of 32 each carry 2 fire", () => {
+    const r = heavy([{ moveId: "hbg_wyvernblast", bgSpecialHits: 4 }]);
+    expect(r.hits.map((h) => h.total)).toEqual([34, 34, 34, 34]);
+  });
+
+  it("the wyvern counter deals its fixed 66, and 43 × 2 more on a successful counter", () => {
+    expect(raws(heavy([{ moveId: "hbg_wyverncounter" }]))).toEqual([66]);
+    expect(raws(heavy([{ moveId: "hbg_wyverncounter", counter: true }]))).toEqual([66, 86]);
+  });
+
+  it("the charged wyvern howl focus shot takes the special-ammo skill and the heat boost", () => {
+    const special = {
+      id: "HunterSkill_037",
+      name: "特殊射击强化",
+      maxLevel: 2,
+      skillCategory: "EQUIP",
+      levels: [],
+    };
+    const r = heavy([{ moveId: "hbg_focus_wyvern_howl", rangedVariant: 1 }], {
+      skills: [{ skill: special, level: 2 }],
+      bowgunSpec: "heat1",
+    });
+    // 60 and 5 × 75, × 1.2 × 1.15.
+    expect(raws(r)).toEqual([82.8, 103.5, 103.5, 103.5, 103.5, 103.5]);
+  });
+});
+
+describe("light bowgun on the shipped table", () => {
+  it("level 1 pierce rapid chase at 3 ticks: two projectiles at 0.65 and a last one at 1.95", () => {
+    const r = light([{ moveId: "lbg_mode" }, { moveId: "lbg_pierce_lv1_rapid_chase", rangedHits: 3 }]);
+    expect(raws(r)).toEqual([7.2, 7.2, 6.4, 7.2, 7.2, 6.4, 21.5, 21.5, 19.3]);
+    expect(r.totalDamage).toBe(103.9);
+  });
+
+  it("level 2 spread ammo fired plainly: 6 pellets of 15.6 × 0.7", () => {
+    expect(raws(light([{ moveId: "lbg_spread_lv2_shot" }]))).toEqual(Array.from({ length: 6 }, () => 10.9));
+  });
+
+  it("level 1 sticky rapid chase: the blast at 0.35 × 2.5 of its 60", () => {
+    const r = light([{ moveId: "lbg_sticky_lv1_rapid_chase" }]);
+    expect(r.hits.map((h) => [h.raw, h.element])).toEqual([
+      [1, 0],
+      [52.5, 1],
+    ]);
+  });
+
+  it("slicing ammo: the blade cuts on the Slash hitzone at 0.7", () => {
+    expect(raws(light([{ moveId: "lbg_slicing_shot" }]))).toEqual([1, 24.5]);
+  });
+
+  it("the adhesive special: two blades, then a fixed blast, all raised by the special-ammo skill", () => {
+    const special = {
+      id: "HunterSkill_037",
+      name: "特殊射击强化",
+      maxLevel: 2,
+      skillCategory: "EQUIP",
+      levels: [],
+    };
+    expect(raws(light([{ moveId: "lbg_adhesive" }]))).toEqual([12, 12, 14, 110]);
+    expect(raws(light([{ moveId: "lbg_adhesive" }], { skills: [{ skill: special, level: 1 }] }))).toEqual([
+      13.2, 13.2, 15.4, 121,
+    ]);
+  });
+
+  it("the eagle strike at level 3 on a wound: its fixed hits, then a wound burst", () => {
+    const r = light([{ moveId: "lbg_focus_eagle_strike", rangedVariant: 2, wound: true, woundCount: 1 }], {
+      scarRaw: 0.5,
+    });
+    expect(r.hits.map((h) => [h.raw, h.woundBurst === true])).toEqual([
+      [102, false],
+      [90, false],
+      [15, true],
+    ]);
+  });
+
+  it("poison ammo marks the status as pending", () => {
+    expect(light([{ moveId: "lbg_poison_lv1_shot" }]).bowgunStatusPending).toBe(true);
+  });
+});
