@@ -1,0 +1,58 @@
+// The lance's power guard hands a motion-value bonus to the first hits of the next move. The row
+// that receives it shows what the engine applied, or a preview until the engine has run.
+
+import type { MoveRecord } from "../../../data/formats/calc";
+import { itemId, moveOf } from "./read";
+import type { ChainContext, ComboItem, RowTag } from "./types";
+
+const FORCE_TAG_CLASS = "calc-force-tag";
+
+/** Numbers as the shortest decimal that reads back the same (1.3, not 1.30). */
+function numText(v: number): string {
+  return String(v);
+}
+
+/** The force-guard level of a power-guard item, clamped to the buff's bounds; null for other moves. */
+export function forceGuardLevelOf(item: ComboItem | undefined, move: MoveRecord | undefined): number | null {
+  const buff = move?.forceGuardBuff;
+  if (buff === undefined || buff === null || typeof buff !== "object") return null;
+  const fromItem = item !== undefined && item !== null && Object.hasOwn(item, "forceGuard");
+  const raw = fromItem ? Number(item.forceGuard) : Number(buff.default ?? 0);
+  const min = typeof buff.min === "number" && Number.isFinite(buff.min) && buff.min !== 0 ? buff.min : 0;
+  const max = typeof buff.max === "number" && Number.isFinite(buff.max) && buff.max !== 0 ? buff.max : 3;
+  if (!Number.isFinite(raw)) return min;
+  return Math.min(max, Math.max(min, raw));
+}
+
+/** The force-guard tag of combo row `idx`, or null. */
+export function forceGuardTagAt(ctx: ChainContext, idx: number): RowTag | null {
+  const used = Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
+  const applied = used.find((u) => u !== null && typeof u === "object" && u.comboIndex === idx);
+  if (applied !== undefined) {
+    const level = numText(applied.level);
+    const mul = numText(applied.mul);
+    const hits = numText(applied.hits);
+    return {
+      text: `力防 ${level} 层 ×${mul} · 前 ${hits} hit`,
+      className: FORCE_TAG_CLASS,
+      title:
+        `力防 ${level} 层：本招前 ${hits} hit 动作值 ×${mul}` +
+        "（表内 r116 力防 buff 派生加成倍率；只作用于紧接力量格挡之后的那一招）",
+    };
+  }
+  if (idx <= 0) return null;
+  const prev = ctx.state.combo[idx - 1];
+  const prevMove = moveOf(ctx, itemId(prev));
+  const level = forceGuardLevelOf(prev, prevMove);
+  const buff = prevMove?.forceGuardBuff;
+  if (level === null || buff === undefined) return null;
+  const factor =
+    Array.isArray(buff.multipliers) && Number.isInteger(level) ? buff.multipliers[level] : undefined;
+  if (typeof factor !== "number" || !Number.isFinite(factor) || factor === 1) return null;
+  const count = Math.max(1, Number(buff.hits) || 3);
+  return {
+    text: `力防 ${numText(level)} 层 ×${numText(factor)} · 前 ${numText(count)} hit`,
+    className: FORCE_TAG_CLASS,
+    title: `力防 ${numText(level)} 层：本招前 ${numText(count)} hit 动作值 ×${numText(factor)}（表内 r116）`,
+  };
+}
