@@ -38,6 +38,11 @@ export function round2(v: number): number {
   return roundHalfUp(v * 100) / 100;
 }
 
+/** Takes a figure to tenths, halves upward; the 1e-10 keeps 0.05 held as 0.04999… rounding up. */
+export function tenths(v: number): number {
+  return Math.floor((v + 1e-10) * 10 + 0.5) / 10;
+}
+
 export function round6(v: number): number {
   return roundHalfUp(v * 1_000_000) / 1_000_000;
 }

@@ -5,7 +5,7 @@
 // enrage factor, every figure taken to tenths.
 
 import type { MoveRecord } from "../../data/formats/calc";
-import { attackCap, cappedAttack, clamp, n } from "../numbers";
+import { attackCap, cappedAttack, clamp, n, tenths } from "../numbers";
 import { isRecord, listOf, text } from "../records";
 import { normalMantle } from "../run/setup";
 import { itemMoveId } from "../run/hitlist";
@@ -21,7 +21,7 @@ import type {
   TargetRules,
 } from "../types";
 import { ammoName, bowgunHitSpecs, isStandard, readAmmo, shotKind, type AmmoInfo } from "./ammo";
-import { evaluateHit, tenths, type BaseRun, type ShotContext } from "./hit";
+import { evaluateHit, type BaseRun, type ShotContext } from "./hit";
 import { lightBowgunMagazinePlan, movesById } from "./magazine";
 import {
   BowgunSkills,

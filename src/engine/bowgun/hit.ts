@@ -3,7 +3,15 @@
 
 import { WEAK_SPOT_ZONE } from "../constants";
 import { zoneValue } from "../hit-helpers";
-import { attackCap, cappedAttack, clamp, elementCritMultiplier, n, rawCritMultiplier } from "../numbers";
+import {
+  attackCap,
+  cappedAttack,
+  clamp,
+  elementCritMultiplier,
+  n,
+  rawCritMultiplier,
+  tenths,
+} from "../numbers";
 import { isRecord, own } from "../records";
 import type {
   BowgunShotInfo,
@@ -45,11 +53,6 @@ export interface ShotContext {
   physicalAdd: number;
   tetradAffinity: number;
   elementDamageMul: number;
-}
-
-/** Takes a figure to tenths, halves upward; the 1e-10 keeps 0.05 held as 0.04999… rounding up. */
-export function tenths(v: number): number {
-  return Math.floor((v + 1e-10) * 10 + 0.5) / 10;
 }
 
 export interface HitInput {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HitRecord, MoveRecord, SkillRecord } from "../../../src/data/formats/calc";
 import { runBowgunCombo } from "../../../src/engine/bowgun/engine";
-import { tenths } from "../../../src/engine/bowgun/hit";
+import { tenths } from "../../../src/engine/numbers";
 import { calculateCombo } from "../../../src/engine/combo";
 import { neutralRules } from "../../../src/engine/target";
 import type { CalcParams, ComboItem, SkillSelection, TargetRules } from "../../../src/engine/types";
