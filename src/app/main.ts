@@ -1,6 +1,5 @@
 // The screens' start-up: patch and index the roots, wire the page, show the monster list.
-import { html, render } from "lit-html";
-import { fmt, hzvClass } from "./shell/display";
+import { fmt, hzvClass, zh } from "./shell/display";
 import { imbeHzv, pageGlobals } from "./shell/roots";
 import { createShell } from "./shell/shell";
 import type { MonsterEntry, QuestEntry } from "./shell/indexes";
@@ -16,6 +15,7 @@ import { renderMonsterList } from "./screens/monster-list";
 import { createMonsterPage } from "./screens/monster/page";
 import { questScarRawOf, scarRawTablesOf } from "./screens/quest-factors";
 import { setupQuestScreens } from "./screens/quests";
+import { createCalculatorView } from "./calculator";
 import type { ConfigRoot, MetaRoot, RawRoot, TrRoot } from "../data/formats";
 
 const shell = createShell(
@@ -35,11 +35,6 @@ const listDeps = {
 const drawMonsterList = (query: string) => renderMonsterList(listDeps, query);
 const showView = createShowView({ drawMonsterList });
 
-function placeholderView(view: string, title: string): void {
-  const host = document.getElementById(`view-${view}`);
-  if (host) render(html`<section class="placeholder"><h2>${title}</h2></section>`, host);
-}
-
 const monsterPage = createMonsterPage({ shell, hzv: imbeHzv, openMonster: (name) => openMonster(name) });
 function renderMonsterDetail(entry: MonsterEntry): void {
   monsterPage.renderMonsterDetail(entry);
@@ -49,9 +44,19 @@ function renderQuestDetail(quest: QuestEntry): void {
   questScreens.renderQuestDetail(quest);
 }
 
-function renderCalculatorView(): void {
-  placeholderView("calculator", "伤害计算器");
-}
+const scarRawTables = scarRawTablesOf(shell);
+const renderCalculatorView = createCalculatorView({
+  RAW: shell.RAW,
+  META: shell.META,
+  name2id: shell.name2id,
+  quests: shell.quests,
+  monsterZh: (name) => zh(shell.tr("monster"), name, name) || name,
+  partName: shell.partName,
+  questName: shell.questName,
+  questLevelLabel: shell.questLevelLabel,
+  questScarRawOf: (name, questId, targetIndex, players) =>
+    questScarRawOf(scarRawTables, name, questId, targetIndex, players),
+});
 
 function openMonster(name: string, record = true): void {
   const entry = shell.monsters.find((m) => m.name === name);

@@ -1,0 +1,143 @@
+// The calculator view. Every press of its navigation button builds it anew from the default state:
+// the previous build's cleanup runs first, then the whole view is replaced, wired and calculated.
+import { html, render, type TemplateResult } from "lit-html";
+import type { Engine } from "../../engine/index";
+import { pageGlobals } from "../shell/roots";
+import { morphTagInList } from "./chain";
+import { chainContextOf, addSelectedMove } from "./combo-item";
+import { refreshBasicMoveOptions, renderBasicCombo } from "./combo-basic";
+import { emptyHooks, type CalcFeature, type CalcShell, type CalcUi, type CalcView } from "./context";
+import { calcDataOf } from "./data";
+import { addPageListeners, regroup, wireDrawers } from "./layout";
+import { calculatorMarkup, PICKER_TITLES } from "./markup";
+import { currentMoves, isRangedWeapon, moveOf } from "./moves";
+import { createPicker } from "./picker";
+import { recalc } from "./recalc";
+import { defaultState } from "./state";
+import { createTargetAccessors } from "./target";
+import { createTargetCard } from "./target-card";
+import { buildCalcMonsters } from "./target-model";
+
+export type { CalcShell } from "./context";
+
+/**
+ * The parts of the calculator that wire their own controls and fill their hooks, in wiring order.
+ * A part added later appends its feature here.
+ */
+export const CALC_FEATURES: CalcFeature[] = [];
+
+export const MISSING_DATA_TEXT = "计算器数据未加载（calc-data / calculator 缺失）";
+const WIDE_QUERY = "(min-width: 900px)";
+
+/** What outlives a build on the view element itself. */
+interface CalcHost extends HTMLElement {
+  _comboMediaCleanup?: () => void;
+}
+
+/** Replaces the view's whole content with freshly made elements (no part of an earlier build is reused). */
+function replaceView(el: HTMLElement, template: TemplateResult): void {
+  const holder = document.createElement("div");
+  render(template, holder);
+  el.replaceChildren(...Array.from(holder.childNodes));
+}
+
+export function createCalculatorView(shell: CalcShell): () => void {
+  return function renderCalculatorView(): void {
+    const el = document.getElementById("view-calculator") as CalcHost | null;
+    if (!el) return;
+    el._comboMediaCleanup?.();
+
+    const calcRoot = pageGlobals.DOZUVER;
+    const engine = pageGlobals.DAZavuvedozu as Engine | undefined;
+    if (!calcRoot || !engine) {
+      replaceView(el, html`<p class="empty">${MISSING_DATA_TEXT}</p>`);
+      return;
+    }
+
+    const data = calcDataOf(calcRoot, pageGlobals.DOREZU_IMBE_HZV);
+    const monsters = buildCalcMonsters(data.IMBE, shell.RAW, shell.name2id, shell.monsterZh);
+    const state = defaultState(monsters[0]?.name ?? "", data.kinsects[0]?.id ?? "");
+    const ui: CalcUi = {
+      openMoveItem: null,
+      selectedMoveItem: null,
+      moveEditorTab: "options",
+      comboResult: null,
+      comboCritResults: null,
+      comboMedia: window.matchMedia(WIDE_QUERY),
+    };
+    const view = {
+      el,
+      $: <T extends Element = HTMLElement>(selector: string) => el.querySelector<T>(selector),
+      shell,
+      engine,
+      data,
+      monsters,
+      state,
+      ui,
+      hooks: emptyHooks(),
+      target: createTargetAccessors(() => state, monsters, shell),
+      currentMoves: (source = state) => currentMoves(data, source),
+      moveOf: (id: unknown) => moveOf(data, state, id),
+      isRangedWeapon: (source = state) => isRangedWeapon(source),
+      refreshComboUI: () => {
+        view.hooks.renderCombo();
+        view.hooks.refreshMoveOptions();
+        view.recalc();
+      },
+      recalc: () => recalc(view),
+    } as Omit<CalcView, "picker"> as CalcView;
+
+    replaceView(el, calculatorMarkup(state, data, monsters));
+    regroup(el);
+    view.picker = createPicker(view);
+
+    const removeListeners = addPageListeners(view);
+    el._comboMediaCleanup = () => {
+      if (view.picker.isOpen()) view.picker.closePicker(false);
+      removeListeners();
+    };
+    el.onkeydown = (event) => onViewKey(view, event);
+
+    // Wiring.
+    for (const [id, title] of PICKER_TITLES)
+      view.picker.enhanceSelect(view.$<HTMLSelectElement>(`#${id}`), title);
+    view.hooks.renderCombo = () => renderBasicCombo(view);
+    view.hooks.refreshMoveOptions = () => refreshBasicMoveOptions(view);
+    view.hooks.moveListTags = (id) => {
+      const tag = morphTagInList(chainContextOf(view), view.moveOf(id));
+      return tag ? [tag.text] : [];
+    };
+    wireDrawers(view);
+    const targetCard = createTargetCard(view);
+    view.$("#calc-add")?.addEventListener("click", () => addSelectedMove(view));
+    for (const feature of CALC_FEATURES) feature(view);
+    view.hooks.syncTypeInputs();
+    view.hooks.buildMelodyList();
+    targetCard.refreshEnrageNote();
+
+    // Start-up.
+    targetCard.refreshParts();
+    targetCard.refreshQuestOptions();
+    view.hooks.buildItemDrawer();
+    view.hooks.buildSkillList();
+    view.hooks.renderSkillChips();
+    view.hooks.renderCombo();
+    view.hooks.refreshMoveOptions();
+    view.hooks.setupPresets();
+    view.recalc();
+  };
+}
+
+function onViewKey(view: CalcView, event: KeyboardEvent): void {
+  if (view.picker.isOpen()) {
+    view.picker.handlePickerKey(event);
+    return;
+  }
+  const { ui } = view;
+  if (event.key !== "Escape" || ui.comboMedia.matches || !ui.openMoveItem) return;
+  const at = view.state.combo.indexOf(ui.openMoveItem);
+  ui.openMoveItem = null;
+  view.hooks.renderCombo();
+  const rows = view.el.querySelectorAll(".calc-combo-item");
+  rows[at]?.querySelector<HTMLElement>(".calc-move-expand")?.focus({ preventScroll: true });
+}

@@ -1,0 +1,82 @@
+// Move tables and charge levels as every part of the calculator reads them. Each list of a weapon's
+// moves comes from `currentMoves`, so no list ever mixes in another weapon's moves.
+import type { ChargeLevel, MoveRecord } from "../../data/formats/calc";
+import type { ComboItem } from "../../engine/types";
+import { own, type CalcData } from "./data";
+
+const RANGED = new Set(["bow", "light_bowgun", "heavy_bowgun"]);
+
+export function isRangedWeapon(source: { weaponId: string }): boolean {
+  return RANGED.has(source.weaponId);
+}
+
+const isMove = (m: unknown): m is MoveRecord =>
+  m !== null && typeof m === "object" && typeof (m as MoveRecord).id === "string";
+
+/** The weapon's own table (an empty one included), else the older glaive list; legacy moves left out. */
+export function currentMoves(data: CalcData, source: { weaponId: string }): MoveRecord[] {
+  const table = own(data.weaponMoves, source.weaponId);
+  const list = Array.isArray(table) ? (table as unknown[]) : data.moves;
+  return list.filter((m): m is MoveRecord => isMove(m) && !m.legacyOnly);
+}
+
+/** The live weapon's move, else a move of the older list (legacy ones included, for old presets). */
+export function moveOf(data: CalcData, source: { weaponId: string }, id: unknown): MoveRecord | undefined {
+  if (typeof id !== "string") return undefined;
+  return (
+    currentMoves(data, source).find((m) => m.id === id) ?? data.moves.find((m) => isMove(m) && m.id === id)
+  );
+}
+
+export function levelsOf(move: MoveRecord | null | undefined): ChargeLevel[] | undefined {
+  const levels = move?.chargeLevels;
+  return Array.isArray(levels) && levels.length > 0 ? levels : undefined;
+}
+
+export function levelUnitOf(move: MoveRecord | null | undefined): string {
+  return typeof move?.levelUnit === "string" && move.levelUnit !== "" ? move.levelUnit : "蓄";
+}
+
+/** The full charge unless the data names another level that the move has. */
+export function defaultLevelOf(move: MoveRecord | null | undefined): number | undefined {
+  const levels = levelsOf(move);
+  if (!levels) return undefined;
+  const wanted = move?.defaultLevel;
+  if (wanted !== undefined && levels.some((l) => l.level === wanted)) return wanted;
+  return levels[levels.length - 1]?.level;
+}
+
+export function chargeOf(
+  item: ComboItem | null | undefined,
+  move: MoveRecord | null | undefined,
+): number | null | undefined {
+  const levels = levelsOf(move);
+  if (!levels) return item?.charge;
+  const charge = item?.charge;
+  if (charge !== undefined && charge !== null && levels.some((l) => l.level === charge)) return charge;
+  return defaultLevelOf(move);
+}
+
+/** The name of the level in force; none means "show the move's own name". */
+export function levelNameOf(
+  move: MoveRecord | null | undefined,
+  item?: ComboItem | null,
+): string | undefined {
+  const levels = levelsOf(move);
+  if (!levels) return undefined;
+  const hasCharge = item && item.charge !== undefined && item.charge !== null && String(item.charge) !== "";
+  const wanted = hasCharge ? chargeOf(item, move) : defaultLevelOf(move);
+  const name = levels.find((l) => l.level === wanted)?.name;
+  return typeof name === "string" && name !== "" ? name : undefined;
+}
+
+/** At most two decimals, halves upwards, trailing zeros dropped by the number's own text. */
+export function rd2(v: number): number {
+  return Math.round(v * 100) / 100;
+}
+
+/** The name a list or a row shows for a move: its default level's name, its own name, else its id. */
+export function moveDisplayName(move: MoveRecord | undefined, id: string, item?: ComboItem | null): string {
+  if (!move) return id;
+  return levelNameOf(move, item) ?? (typeof move.name === "string" && move.name !== "" ? move.name : id);
+}

@@ -1,0 +1,45 @@
+// One recalculation: the main run and its critical variants, then every result display in a fixed
+// order. All runs come before the first store, so a run that throws leaves the previous results and
+// displays as they were.
+import type { CalcParams, ComboResult } from "../../engine/types";
+import type { CalcView, CritResults } from "./context";
+import { buildCalculationParams } from "./params";
+import { renderResults } from "./result-card";
+
+export interface RunSet {
+  main: ComboResult;
+  crit: CritResults;
+}
+
+/** Three runs, four while critical hits are chosen per move (the main run then follows each item). */
+export function runCritVariants(calculate: (p: CalcParams) => ComboResult, params: CalcParams): RunSet {
+  const main = calculate(params);
+  const variant = (mode: CalcParams["mode"]) => calculate({ ...params, mode, perMoveCrit: false });
+  const expected = params.perMoveCrit ? variant("expected") : main;
+  const critical = variant("guaranteedCrit");
+  const normal = variant("noCrit");
+  return { main, crit: { expected, critical, normal } };
+}
+
+function danceNote(view: CalcView, result: ComboResult): void {
+  const note = view.$("#calc-dance-note");
+  if (!note) return;
+  const stacks = Number(result.danceStacks);
+  note.textContent = view.state.weaponId === "insect_glaive" && stacks > 0 ? `舞踏 ${stacks} 层（自动）` : "";
+}
+
+export function recalc(view: CalcView): void {
+  const params = buildCalculationParams(view);
+  const { main, crit } = runCritVariants((p) => view.engine.calculateCombo(p), params);
+  view.ui.comboCritResults = crit;
+  view.state.forceGuardUsed = Array.isArray(main.forceGuardUsed) ? main.forceGuardUsed : [];
+
+  const { hooks } = view;
+  renderResults(view, main);
+  hooks.renderPanel(main.panel, Array.isArray(main.skillNotes) ? main.skillNotes : []);
+  hooks.updateItemSummary();
+  hooks.renderComboSum(main);
+  hooks.renderPresetComparison();
+  if (view.state.weaponId === "dual_blades") hooks.updateBlueDemonNote();
+  danceNote(view, main);
+}
