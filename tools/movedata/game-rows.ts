@@ -59,6 +59,13 @@ export interface AttackRow {
   /** The row's own element ("FIRE", … or "NONE") and its value. */
   attr: string;
   attrValue: number;
+  /** The row's own status build-up (an echo wave's poison, sleep, …). */
+  condValue: number;
+  /**
+   * False where the row carries none of the weapon's element and status: projectiles with their own
+   * attribute, or none at all (echo waves, the shield's bash).
+   */
+  usesWeaponAttr: boolean;
 }
 
 function num(obj: unknown, key: string): number {
@@ -104,6 +111,8 @@ export function readAttackRows(gameDir: string, wp: string, file: RowFile): Map<
       noCritical: flag(attack, "_IsNoCritical"),
       attr: wrappedEnum(get(attack, "_AttackAttrFixed")),
       attrValue: num(attack, "_AttrValue"),
+      condValue: num(attack, "_CondValue"),
+      usesWeaponAttr: get(attack, "_UseStatusAttrPower") !== false,
     });
   }
   return rows;

@@ -59,6 +59,17 @@ export function hitFromRow(row: AttackRow, link: RowLink): HitRecord {
     hien: row.airborne,
   };
   if (row.noCritical) hit.noCrit = true;
+  // A row that does not draw on the weapon's attribute deals none of its element or status; an
+  // echo wave's own element still takes the row's rate.
+  if (!row.usesWeaponAttr) {
+    hit.statusRate = 0;
+    if (!link.waveElement) hit.elemRate = 0;
+  }
+  if (link.waveStatus) {
+    if (!(row.condValue > 0)) throw new Error(`row ${row.rsid}: no status build-up of its own`);
+    hit.waveStatusAlways = true;
+    hit.waveStatusValue = row.condValue;
+  }
   if (link.waveElement) {
     const element = ELEMENTS.get(row.attr);
     if (!element) throw new Error(`row ${row.rsid}: no element of its own`);

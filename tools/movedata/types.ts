@@ -38,6 +38,8 @@ export interface RowLink {
   mvFactor?: number;
   /** The row's own element (an echo wave's fixed fire, water, …) replaces the weapon's. */
   waveElement?: boolean;
+  /** The row's own status build-up (a status echo wave) is dealt in full, whatever the weapon's. */
+  waveStatus?: boolean;
   /** Repeat the hit this many times (a multi-tick row). */
   times?: number;
   marks?: HitMarks;

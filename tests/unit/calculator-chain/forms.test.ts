@@ -173,11 +173,11 @@ describe("force guard", () => {
     return forceGuardTagAt(shipped("lance", { combo: items, forceGuardUsed: used }), idx);
   }
 
-  test("lance: the move after a level 2 power guard previews ×1.2 on its first 3 hits", () => {
+  test("lance: the move after a level 2 power guard previews ×1.3 on its first 3 hits", () => {
     expect(tagAt(combo({ moveId: "lance_power_guard", forceGuard: 2 }, "lance_return"), 1)).toEqual({
-      text: "力防 2 层 ×1.2 · 前 3 hit",
+      text: "力防 2 层 ×1.3 · 前 3 hit",
       className: "calc-force-tag",
-      title: "力防 2 层：本招前 3 hit 动作值 ×1.2（表内 r116）",
+      title: "力防 2 层：本招前 3 hit 动作值 ×1.3（表内 r116）",
     });
   });
 

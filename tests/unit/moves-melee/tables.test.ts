@@ -41,6 +41,7 @@ function hitLists(m: MoveRecord): [string, HitRecord[]][] {
     if (l) out.push([label, l]);
   };
   add("hits", m.hits);
+  add("normalHits", m.normalHits);
   add("mantleHits", m.mantleHits);
   add("woundExtra", m.woundExtra);
   add("soundHits", m.soundHits);

@@ -1,5 +1,7 @@
 // Charge blade (Wp09): move → action-guide name and ordered hitbox rows. Phial bursts and saw ticks
-// come from the phial table, not from these lists.
+// come from the phial table, not from these lists. Rows the game marks with an action (the
+// condensed slash, the savage axe slash, the discharges) follow the mark; jumping attacks are the
+// rows that deal mount damage, and the focus slash rows carry the focus marks of wound hits.
 import type { WeaponLinks } from "../types";
 
 export const CHARGE_BLADE_LINKS: WeaponLinks = {
@@ -18,7 +20,9 @@ export const CHARGE_BLADE_LINKS: WeaponLinks = {
     cb_guard: "WP09_GUARD",
     cb_axe_rising: "WP09_AXE_UPPER_SLASH",
     cb_axe_overhead: "WP09_AXE_VERTICAL_SLASH",
-    cb_axe_side: "WP09_AXE_SIDE_SLASH",
+    cb_axe_lateral: "WP09_AXE_LEFT_RIGHT_SLASH",
+    cb_axe_savage: "WP09_AXE_ENHANCE_ATTACK",
+    "cb_axe_aed/cancel": "WP09_AXE_DISCHARGE_CANCEL_TO_SWORD",
     cb_axe_dash: "WP09_AXE_DASH_SLASH",
     cb_axe_backstep: "WP09_AXE_BACK_SLASH",
     cb_axe_ed1: "WP09_AXE_ATTRIBUTE_SLASH_1",
@@ -40,8 +44,12 @@ export const CHARGE_BLADE_LINKS: WeaponLinks = {
     cb_sword_condensed: [8],
     cb_sword_morph: [51],
     cb_axe_rising: [52],
-    cb_axe_overhead: [53],
-    cb_axe_side: [55],
+    cb_axe_overhead: [51],
+    // The lateral fade slash and the backstep slash share one row.
+    cb_axe_lateral: [54],
+    cb_axe_savage: [55],
+    // Cancelling the amped discharge into the elemental roundslash, the axe's morph swing.
+    "cb_axe_aed/cancel": [21],
     cb_axe_dash: [50],
     cb_axe_backstep: [54],
     cb_axe_ed1: [60],
@@ -49,8 +57,8 @@ export const CHARGE_BLADE_LINKS: WeaponLinks = {
     cb_axe_aed: [63],
     cb_axe_aed_follow: [64],
     cb_axe_saed: [65, 66, 67],
-    cb_axe_morph: [14],
-    cb_focus: [15, 16],
-    "cb_focus/wound": [30, 31],
+    cb_axe_morph: [21],
+    cb_focus: [79, 80],
+    "cb_focus/wound": [81],
   },
 };

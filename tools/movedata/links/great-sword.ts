@@ -31,6 +31,9 @@ export const GREAT_SWORD_LINKS: WeaponLinks = {
     gs_guard: "WP00_GUARD",
     gs_jump_charged: "WP00_JUMP_CHARGE_VERTICAL_SLASH",
     gs_focus: "WP00_PENETRATE_SLASH",
+    gs_charged_rising: "WP00_CHARGE_UP_SLASH",
+    gs_plunging: "WP00_FALL_STAB",
+    gs_perfect_guard: "WP00_JUST_GUARD",
   },
   lists: {
     gs_overhead: [0],
@@ -58,8 +61,13 @@ export const GREAT_SWORD_LINKS: WeaponLinks = {
     "gs_cross/3": [1048, 1049],
     gs_kick: [phys(0)],
     ...levels("gs_jump_charged", [[30], [31], [32], [33]]),
+    // The slide's charged upswing and the plunging thrust that follows it in the air: four rows each,
+    // one per charge stage; the thrust's row hits again while it slides down the monster.
+    ...levels("gs_charged_rising", [[40], [41], [42], [43]]),
+    ...levels("gs_plunging", [[44], [45], [46], [47]]),
     // The perforating slash: an opening cut and its decayed second tick at each charge level; on a
-    // wound it drags through with three decaying ticks and ends in the piercing wide slash.
+    // wound it drags through with three decaying ticks and ends in the piercing wide slash, whose
+    // row follows the opening cut's stage (121..124).
     ...levels("gs_focus", [
       ...[113, 114, 115, 116].map((rsid) => [
         { rsid, marks: { sequenceLoop: false } },
@@ -73,7 +81,7 @@ export const GREAT_SWORD_LINKS: WeaponLinks = {
           tick,
           { rsid: tick, marks: { tickDecay: TICK_DECAY } },
           { rsid: tick, marks: { tickDecay: TICK_DECAY * TICK_DECAY } },
-          1060,
+          121 + level,
         ],
       ]),
     ),

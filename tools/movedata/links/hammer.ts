@@ -60,7 +60,9 @@ export const HAMMER_LINKS: WeaponLinks = {
     hammer_019: [21, 22, 23],
     hammer_023: [9, 10],
     hammer_024: [26],
-    "hammer_024/wound": [27, 43, 46],
+    // The second blow, the blow into the wound and the wound's point hit, the rows that bear the
+    // focus marks.
+    "hammer_024/wound": [27, 43, 56],
     hammer_029: [29],
     "hammer_030/1": [30],
     "hammer_030/2": [31],

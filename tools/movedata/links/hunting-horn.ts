@@ -3,13 +3,29 @@
 import type { HitLink, WeaponLinks } from "../types";
 
 const shell = (rsid: number): HitLink => ({ rsid, file: "Shell" });
-const wave = (id: string, rows: number[], element = false): Record<string, HitLink[]> =>
+type WaveKind = "plain" | "element" | "status";
+const wave = (id: string, rows: number[], kind: WaveKind = "plain"): Record<string, HitLink[]> =>
   Object.fromEntries(
-    rows.map((rsid, i) => [`${id}/${i + 1}`, [{ rsid, file: "Shell", waveElement: element }]]),
+    rows.map((rsid, i) => [
+      `${id}/${i + 1}`,
+      [{ rsid, file: "Shell", waveElement: kind === "element", waveStatus: kind === "status" }],
+    ]),
   );
 
 /** Echo-wave kinds in the order of the game's echo-wave texts. */
-const WAVES = ["blunt", "slash", "fire", "water", "thunder", "ice", "dragon"] as const;
+export const ECHO_WAVES = [
+  "blunt",
+  "slash",
+  "fire",
+  "water",
+  "thunder",
+  "ice",
+  "dragon",
+  "poison",
+  "paralysis",
+  "sleep",
+  "blast",
+] as const;
 
 export const HUNTING_HORN_LINKS: WeaponLinks = {
   wp: "05",
@@ -31,8 +47,9 @@ export const HUNTING_HORN_LINKS: WeaponLinks = {
     horn_melody_encore: "WP05_ADD_M",
     horn_melody_offset: "WP05_SP_PARRY_SOUND_ATTACK",
     horn_melody_resound: "WP05_SP_PENETRATE_SOUND_ATTACK",
+    horn_jump_smash: "WP05_JUMP_SWING",
     ...Object.fromEntries(
-      WAVES.map((w, i) => [
+      ECHO_WAVES.map((w, i) => [
         `horn_wave_${w}`,
         { text: "HighFreqDataText_Wp05", entry: `HighFreqDataText_Wp05_${i + 1}` },
       ]),
@@ -47,13 +64,17 @@ export const HUNTING_HORN_LINKS: WeaponLinks = {
     horn_overhead_follow: [9],
     horn_flourish: [6, 7],
     horn_hilt: [8],
+    // A jumping attack: the row deals mount damage, as the other weapons' jumping slashes do.
+    horn_jump_smash: [21],
     horn_perform: [10],
     "horn_perform/sound": [shell(4)],
     horn_beat1: [14],
     horn_beat2: [16],
     "horn_beat/sound": [shell(4)],
-    horn_focus: [21],
-    "horn_focus/wound": [22],
+    // The reverb's thrust and, in a wound, its second strike and closing blast: the rows that bear
+    // the focus marks of wound hits.
+    horn_focus: [30],
+    "horn_focus/wound": [32, 31],
     "horn_focus/ballad": [shell(12)],
     horn_melody_encore: [18, 19],
     "horn_melody_encore/sound": [shell(9)],
@@ -62,10 +83,16 @@ export const HUNTING_HORN_LINKS: WeaponLinks = {
     "horn_melody_resound/sound": [shell(8)],
     ...wave("horn_wave_blunt", [100, 101, 102]),
     ...wave("horn_wave_slash", [103, 104, 105]),
-    ...wave("horn_wave_fire", [106, 107, 108], true),
-    ...wave("horn_wave_water", [109, 110, 111], true),
-    ...wave("horn_wave_thunder", [112, 113, 114], true),
-    ...wave("horn_wave_ice", [115, 116, 117], true),
-    ...wave("horn_wave_dragon", [118, 119, 120], true),
+    ...wave("horn_wave_fire", [106, 107, 108], "element"),
+    ...wave("horn_wave_water", [109, 110, 111], "element"),
+    ...wave("horn_wave_thunder", [112, 113, 114], "element"),
+    ...wave("horn_wave_ice", [115, 116, 117], "element"),
+    ...wave("horn_wave_dragon", [118, 119, 120], "element"),
+    // Status waves deal the rows' own build-up. The rows name their status by the same ids as the
+    // bowgun's poison, paralysis and sleep shells; the fourth kind is blast.
+    ...wave("horn_wave_poison", [121, 122, 123], "status"),
+    ...wave("horn_wave_paralysis", [124, 125, 126], "status"),
+    ...wave("horn_wave_sleep", [127, 128, 129], "status"),
+    ...wave("horn_wave_blast", [130, 131, 132], "status"),
   },
 };

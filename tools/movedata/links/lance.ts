@@ -1,6 +1,11 @@
 // Lance (Wp06): move → action-guide name and ordered hitbox rows. The dash attack's row is one tick
-// of the run; its hit count picks how many land.
+// of the run; its hit count picks how many land. Counters after a perfect guard use their own,
+// stronger rows ("/power"); the rows the game marks with a counter's action (29 and 704 for the
+// double counter, 705 for the grand retribution, 45 for the long guard's counter) say which is which.
 import type { WeaponLinks } from "../types";
+
+/** The charge counter's stages: uncharged, then the lance's finishing-charge attack rates. */
+const CHARGE_RATES = [1, 1.2, 1.4, 1.7];
 
 export const LANCE_LINKS: WeaponLinks = {
   wp: "06",
@@ -22,13 +27,16 @@ export const LANCE_LINKS: WeaponLinks = {
     lance_reverse: "WP06_RUSH_TO_TURN_STAB",
     lance_jump_dash: "WP06_RUSH_TO_JUMP",
     lance_jump_dash_thrust: "WP06_RUSH_JUMP_STAB",
+    lance_jump_thrust: "WP06_JUMP_STAB",
     lance_shield_bash: "WP06_SHIELD_BASH",
     lance_guard: "WP06_GUARD",
     lance_guard_thrust: "WP06_GUARD_STAB",
     lance_power_guard: "WP06_SUPER_GUARD",
     lance_return: "WP06_COUNTER_ATTACK",
+    lance_payback: "WP06_STRONG_COUNTER_ATTACK",
     lance_retribution: "WP06_SUPER_STRONG_COUNTER_ATTACK_WEAK",
     lance_grand_retribution: "WP06_SUPER_STRONG_COUNTER_ATTACK",
+    lance_counter_rush: "WP06_GUARD_LASER_COUNTER",
     lance_focus: "WP06_AIM_ATTACK",
   },
   lists: {
@@ -40,20 +48,38 @@ export const LANCE_LINKS: WeaponLinks = {
     lance_high3: [3],
     lance_wide: [4],
     lance_leaping: [9, 9],
-    lance_charge_counter: [28],
-    lance_double_counter: [14, 15],
+    // The charge counter and the double thrust out of it by charge stage, at the game's factors on
+    // their rows (1.2, 1.4, 1.7).
+    ...Object.fromEntries(
+      CHARGE_RATES.map((mvFactor, level) => [`lance_charge_counter/${level}`, [{ rsid: 28, mvFactor }]]),
+    ),
+    ...Object.fromEntries(
+      CHARGE_RATES.map((mvFactor, level) => [
+        `lance_double_counter/${level}`,
+        [29, 704].map((rsid) => ({ rsid, mvFactor })),
+      ]),
+    ),
     lance_dash: [{ rsid: 10, times: 12 }],
     lance_finish: [11],
     lance_finish_twin: [12, 13],
     lance_reverse: [21],
     lance_jump_dash: [16],
     lance_jump_dash_thrust: [17],
-    lance_shield_bash: [46],
+    // The airborne thrust from a jump, the last of the jump thrust rows.
+    lance_jump_thrust: [19],
+    lance_shield_bash: [34],
     lance_guard_thrust: [20],
     lance_return: [24],
+    "lance_return/power": [48],
+    lance_payback: [25, 52],
+    "lance_payback/power": [49, 52],
     lance_retribution: [50],
-    lance_grand_retribution: [23, 53, 54],
-    lance_focus: [44],
-    "lance_focus/wound": [45],
+    "lance_retribution/power": [51],
+    lance_grand_retribution: [23, 53, 54, 705],
+    lance_counter_rush: [45],
+    // The shield strike that opens the focus thrust carries the focus marks and no element; on a
+    // wound the lance drives on with the multi-hit thrust.
+    lance_focus: [46, 44],
+    "lance_focus/wound": [32],
   },
 };

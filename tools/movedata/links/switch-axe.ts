@@ -1,5 +1,8 @@
 // Switch axe (Wp08): move → action-guide name and ordered hitbox rows. Discharge finishers and phial
-// explosions are projectiles of the Shell collider.
+// explosions are projectiles of the Shell collider. Where the game marks a row with its action
+// (the spiral burst's 4 and 5, the compressed and full release finishers and their explosions, the
+// discharges' finishers), the link follows the mark; the offset's rising slash is the row that deals
+// offset damage.
 import type { HitLink, WeaponLinks } from "../types";
 
 const shell = (rsid: number, phialHits?: number): HitLink => ({
@@ -18,6 +21,7 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     sa_axe_forward_overhead: "WP08_AXE_DASH_SLASH",
     sa_axe_fade: "WP08_AXE_BACK_SLASH",
     sa_axe_offset: "WP08_AXE_U_SLASH",
+    sa_axe_spiral: "WP08_AXE_R_SLASH",
     sa_axe_followup_slam: "WP08_AXE_PARRY_FINISH_SLASH",
     sa_axe_followup_morph: "WP08_AXE_PARRY_FINISH_SLASH_TO_SWORD",
     sa_axe_wild: "WP08_AXE_DEMPSEY",
@@ -33,6 +37,11 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     sa_sword_morph: "WP08_SWORD_TO_AXE_S_SLASH",
     sa_sword_morph_double: "WP08_SWORD_TO_AXE_DOUBLE_SLASH",
     sa_discharge: "WP08_SWORD_DISCHARGE_STAB",
+    sa_zero_sum: "WP08_SWORD_DISCHARGE_CONST",
+    sa_focus_axe: { action: "WP08_AXE_AIM_SLASH_START", suffix: "（斧）" },
+    sa_focus_sword: { action: "WP08_SWORD_AIM_SLASH_START", suffix: "（剑）" },
+    "sa_focus/axe_finish": "WP08_AXE_AIM_SLASH_FINISH",
+    "sa_focus/discharge_finish": "WP08_SWORD_DISCHARGE_STAB_AIM_FINISH",
     sa_unbridled: "WP08_SWORD_DISCHARGE_SWITCH_FINISH",
     sa_full_release: "WP08_SWORD_DISCHARGE_SWITCH_CHARGE_FINISH",
   },
@@ -42,8 +51,9 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     sa_axe_forward: [15],
     sa_axe_forward_overhead: [14],
     sa_axe_fade: [6],
-    sa_axe_offset: [5],
-    "sa_axe_offset/gp": [5, 16],
+    sa_axe_offset: [60],
+    "sa_axe_offset/gp": [60],
+    sa_axe_spiral: [4, 5],
     sa_axe_followup_slam: [16, 17],
     sa_axe_followup_morph: [22],
     sa_axe_wild: [8, 7],
@@ -64,9 +74,20 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     "sa_discharge/thrust": [67],
     "sa_discharge/finish": [shell(0)],
     "sa_discharge/simple": [shell(1)],
+    // The zero sum discharge drills with its own tick row and ends in its own blasts.
+    sa_zero_sum: [73],
+    "sa_zero_sum/thrust": [68],
+    "sa_zero_sum/finish": [shell(5)],
+    "sa_zero_sum/simple": [shell(6)],
+    // The focus morph slash from either form, and the two finishers it leads into: the axe's
+    // enhanced finish, or the element discharge finish whose blast is the discharge's focus row.
+    sa_focus_axe: [71, 72],
+    sa_focus_sword: [75, 76],
+    "sa_focus/axe_finish": [77, 78],
+    "sa_focus/discharge_finish": [shell(9)],
     sa_unbridled: [41],
-    "sa_unbridled/phial": [shell(3, 1)],
-    sa_full_release: [50, 51],
+    "sa_unbridled/phial": [shell(2, 1)],
+    sa_full_release: [42, 43],
     "sa_full_release/phial": [shell(3, 3), shell(4, 5)],
   },
 };

@@ -1,7 +1,8 @@
 // Charge blade moves. Names and hits come from the game's action guide and hitbox rows through the
 // generated file beside this one (tools/movedata). Discharges name the phial-table slot whose bursts
-// they set off; axe attacks take saw ticks while the savage axe runs; the super amped discharge
-// either returns to the sword or keeps the axe.
+// they set off; axe attacks take saw ticks while the savage axe runs, which the savage axe slash off
+// a guard turns on; the amped discharge can be cut short into the elemental roundslash, back to the
+// sword; the super amped discharge either returns to the sword or keeps the axe.
 import type { MoveRecord, WeaponForm } from "../../formats/calc";
 import file from "./charge-blade.gen.json";
 import { generated } from "./generated";
@@ -18,7 +19,16 @@ const SWORD = [
   "cb_sword_morph",
   "cb_guard",
 ];
-const AXE = ["cb_axe_rising", "cb_axe_overhead", "cb_axe_side", "cb_axe_ed1", "cb_axe_aed", "cb_axe_morph"];
+const AXE = [
+  "cb_axe_rising",
+  "cb_axe_overhead",
+  "cb_axe_lateral",
+  "cb_axe_ed1",
+  "cb_axe_aed",
+  "cb_axe_morph",
+];
+const AED = ["cb_axe_aed_follow", "cb_axe_saed", "cb_axe_morph"];
+const mvOf = (key: string): number => hits(key)[0]?.mv ?? 0;
 /** Savage-axe saw ticks after each axe hit; 0 while the savage axe is off. */
 const SAW = { min: 0, max: 4, default: 0 };
 
@@ -36,10 +46,15 @@ export const CHARGE_BLADE_MOVES: MoveRecord[] = [
   move("cb_sword_shield_thrust", "sword", SWORD, { starter: true, redShieldPhial: true }),
   move("cb_sword_condensed", "sword", SWORD, { starter: true }),
   move("cb_sword_morph", "sword", AXE, { toForm: "axe", morph: true }),
-  move("cb_guard", "sword", SWORD, { starter: true, hits: [] }),
+  move("cb_guard", "sword", [...SWORD, "cb_axe_savage", "cb_axe_aed", "cb_axe_saed"], {
+    starter: true,
+    hits: [],
+  }),
   move("cb_axe_rising", "axe", ["cb_axe_overhead", ...AXE], { starter: true, sawOption: SAW }),
-  move("cb_axe_overhead", "axe", ["cb_axe_side", ...AXE], { sawOption: SAW }),
-  move("cb_axe_side", "axe", AXE, { sawOption: SAW }),
+  move("cb_axe_overhead", "axe", ["cb_axe_lateral", ...AXE], { sawOption: SAW }),
+  move("cb_axe_lateral", "axe", AXE, { sawOption: SAW }),
+  // Off a guard: the slash swings the sword into the axe and refills it, starting the savage axe.
+  move("cb_axe_savage", "axe", ["cb_axe_rising", "cb_axe_ed2", ...AXE], { morph: true }),
   move("cb_axe_dash", "axe", ["cb_axe_overhead", ...AXE], { starter: true, sawOption: SAW }),
   move("cb_axe_backstep", "axe", AXE, { sawOption: SAW }),
   move("cb_axe_ed1", "axe", ["cb_axe_ed2", "cb_axe_aed", "cb_axe_morph"], {
@@ -48,9 +63,19 @@ export const CHARGE_BLADE_MOVES: MoveRecord[] = [
     phialCount: 1,
   }),
   move("cb_axe_ed2", "axe", ["cb_axe_aed", "cb_axe_morph"], { phial: "weapon12", phialCount: 2 }),
-  move("cb_axe_aed", "axe", ["cb_axe_aed_follow", "cb_axe_saed", "cb_axe_morph"], {
+  move("cb_axe_aed", "axe", AED, {
     phial: "high",
     phialOption: { min: 0, max: 5, default: 5 },
+    // Not played out, the discharge turns into the elemental roundslash and the sword.
+    finishOption: {
+      label: "打完",
+      default: true,
+      variants: [
+        { value: true, mv: mvOf("cb_axe_aed"), label: name("cb_axe_aed"), toForm: "axe" },
+        { value: false, mv: mvOf("cb_axe_aed/cancel"), label: name("cb_axe_aed/cancel"), toForm: "sword" },
+      ],
+    },
+    branchesWhenFinish: { true: AED, false: SWORD },
   }),
   move("cb_axe_aed_follow", "axe", ["cb_axe_saed", "cb_axe_morph", ...AXE], {
     phial: "high",

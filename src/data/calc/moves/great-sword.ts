@@ -119,7 +119,34 @@ export const GREAT_SWORD_MOVES: MoveRecord[] = [
     name: name("gs_guard"),
     starter: true,
     hits: [],
-    branches: ["gs_kick", "gs_strong_wide", "gs_true_charged", "gs_leaping_wide"],
+    branches: ["gs_kick", "gs_perfect_guard", "gs_strong_wide", "gs_true_charged", "gs_leaping_wide"],
+  },
+  {
+    // A guard timed to the hit deals nothing itself; it opens the charge and the swings at once.
+    id: "gs_perfect_guard",
+    name: name("gs_perfect_guard"),
+    hits: [],
+    branches: ["gs_charged", "gs_wide", "gs_offset_rising", "gs_rising"],
+  },
+  // Out of a slide: the charged upswing launches the hunter, who can only plunge back down onto the
+  // monster. The thrust's stage is the upswing's; from a plain jump it is the first.
+  charged("gs_charged_rising", {
+    starter: true,
+    endsIn: "air",
+    airBranchesOnly: true,
+    branches: ["gs_plunging"],
+  }),
+  {
+    id: "gs_plunging",
+    name: name("gs_plunging"),
+    starter: true,
+    domain: "air",
+    hits: hits("gs_plunging/0"),
+    chargeLevels: g.levels("gs_plunging", 0, 3),
+    defaultLevel: 0,
+    // The blade stays in the monster and hits again while the hunter slides down it.
+    hitSelect: { min: 1, max: 6, default: 1, unit: "hit", cycle: true },
+    branches: ["gs_strong_wide", "gs_guard"],
   },
   charged("gs_jump_charged", {
     starter: true,

@@ -49,14 +49,19 @@ export const GUNLANCE_MOVES: MoveRecord[] = [
     branchTags: { gl_multi_wyrmstake: "连装" },
   }),
   move("gl_multi_wyrmstake", ["gl_wyvernfire"], { shellCountOption: {} }),
-  move("gl_jump_smash", ["gl_full_burst", "gl_lateral1", ...SHELLING], { starter: true }),
-  move("gl_jump_rising", ["gl_overhead", ...SHELLING], { starter: true }),
+  // The jumping attacks: the rising slash out of a slide keeps the hunter in the air for a thrust or
+  // a smash; the smash lands into the sweep and the burst.
+  move("gl_jump_smash", ["gl_wide", "gl_full_burst", "gl_quick_reload", "gl_wyvernfire"], { starter: true }),
+  move("gl_jump_rising", ["gl_jump_thrust", "gl_jump_smash"], { starter: true }),
+  move("gl_jump_thrust", ["gl_rising", "gl_lateral1", "gl_guard_thrust", ...SHELLING], { starter: true }),
   move("gl_focus", ["gl_lunging", ...SHELLING], {
     starter: true,
     universalFollower: true,
-    // The thrust and its first eight ticks; on a wound the auger grinds on for all sixteen.
-    hitSelect: { min: 1, max: 9, default: 9, unit: "hit" },
-    woundHitSelect: { min: 1, max: 17, default: 17 },
+    // The thrust, then the auger's ticks: up to eight, sixteen while it grinds a wound, where it
+    // also leaves a wyrmstake behind.
+    hitSelect: { min: 1, max: 8, default: 8, unit: "hit", prefixHits: 1, loopHits: 1 },
+    woundHitSelect: { max: 16, default: 16 },
+    woundExtra: hits("gl_focus/wound"),
     woundOption: { label: "命中伤口", default: false },
     woundCountOption: { label: "命中伤口数", min: 1, max: 3, default: 1, unit: "处" },
     woundBurst: { "0": 0, "1": 30, "2": 80, "3": 160 },

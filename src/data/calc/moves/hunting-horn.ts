@@ -58,6 +58,8 @@ export const HUNTING_HORN_MOVES: MoveRecord[] = [
   attack("horn_overhead_follow"),
   attack("horn_flourish"),
   attack("horn_hilt"),
+  // From a jump; the landing leads on to the ordinary attacks.
+  attack("horn_jump_smash"),
   {
     id: "horn_perform",
     name: name("horn_perform"),
@@ -146,5 +148,18 @@ export const HUNTING_HORN_MOVES: MoveRecord[] = [
     balladProc: "perform",
     branches: ATTACKS,
   },
-  ...["blunt", "slash", "fire", "water", "thunder", "ice", "dragon"].map(echoWave),
+  // The status waves build their own poison, paralysis, sleep or blast, whatever the horn's status.
+  ...[
+    "blunt",
+    "slash",
+    "fire",
+    "water",
+    "thunder",
+    "ice",
+    "dragon",
+    "poison",
+    "paralysis",
+    "sleep",
+    "blast",
+  ].map(echoWave),
 ];

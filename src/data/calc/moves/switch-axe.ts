@@ -1,8 +1,9 @@
 // Switch axe moves. Names and hits come from the game's action guide and hitbox rows through the
 // generated file beside this one (tools/movedata). Every move names the form it is swung in; morph
 // moves change form (the morph skill rewards them) unless the gauge is short, when the morph is a
-// reload that changes nothing. While awakened, sword hits are followed by an amped phial hit.
-import type { MoveRecord, WeaponForm } from "../../formats/calc";
+// reload that changes nothing. While awakened, sword hits are followed by an amped phial hit. The
+// focus morph slash may end in one of two finishers, which decide the form it leaves the weapon in.
+import type { AimVariant, MoveRecord, WeaponForm } from "../../formats/calc";
 import file from "./switch-axe.gen.json";
 import { generated } from "./generated";
 
@@ -18,6 +19,14 @@ const SWORD = [
   "sa_discharge",
 ];
 const PHIAL = hits("sa_sword/phial")[0];
+/** The releases that a sword-form finish leads straight into. */
+const RELEASES = ["sa_unbridled", "sa_full_release"];
+const FOCUS_WOUND: Partial<MoveRecord> = {
+  woundOption: { label: "命中伤口", default: false },
+  woundCountOption: { label: "命中伤口数", min: 1, max: 3, default: 1, unit: "处" },
+  woundBurst: { "0": 0, "1": 30, "2": 80, "3": 160 },
+  woundBurstSteps: { "1": 30, "2": 50, "3": 80 },
+};
 
 function move(id: string, form: WeaponForm, branches: string[], extra: Partial<MoveRecord> = {}): MoveRecord {
   return {
@@ -48,9 +57,38 @@ function morph(
   });
 }
 
+/** The focus slash as listed, or carried on into either finisher. */
+function focusVariants(id: string): AimVariant[] {
+  const start = hits(id);
+  return [
+    { id: "none", label: "不接终结" },
+    {
+      id: "axe_finish",
+      label: name("sa_focus/axe_finish"),
+      hits: [...start, ...hits("sa_focus/axe_finish")],
+      toForm: "axe",
+    },
+    {
+      id: "discharge_finish",
+      label: name("sa_focus/discharge_finish"),
+      hits: [...start, ...hits("sa_focus/discharge_finish")],
+      toForm: "sword",
+    },
+  ];
+}
+
+const AFTER_AXE_FINISH = [
+  "sa_axe_side",
+  "sa_axe_offset",
+  "sa_axe_wild",
+  "sa_axe_fade",
+  "sa_axe_forward_overhead",
+];
+
 export const SWITCH_AXE_MOVES: MoveRecord[] = [
   move("sa_axe_overhead", "axe", ["sa_axe_side", ...AXE], { starter: true }),
-  move("sa_axe_side", "axe", ["sa_axe_overhead", ...AXE], { starter: true }),
+  move("sa_axe_side", "axe", ["sa_axe_spiral", "sa_axe_overhead", ...AXE], { starter: true }),
+  move("sa_axe_spiral", "axe", ["sa_axe_overhead", "sa_axe_forward", "sa_axe_forward_overhead", ...AXE]),
   move("sa_axe_forward", "axe", ["sa_axe_overhead", ...AXE], { starter: true }),
   move("sa_axe_forward_overhead", "axe", ["sa_axe_side", ...AXE], { starter: true }),
   move("sa_axe_fade", "axe", AXE, { starter: true }),
@@ -73,9 +111,9 @@ export const SWITCH_AXE_MOVES: MoveRecord[] = [
   move("sa_sword_double", "sword", ["sa_sword_triple", ...SWORD], { starter: true }),
   move("sa_sword_triple", "sword", SWORD),
   move("sa_sword_heavenward", "sword", SWORD, { starter: true }),
-  morph("sa_sword_morph", "sword", AXE),
-  morph("sa_sword_morph_double", "sword", AXE),
-  move("sa_discharge", "sword", ["sa_sword_morph", "sa_sword_overhead"], {
+  morph("sa_sword_morph", "sword", ["sa_axe_spiral", ...AXE]),
+  morph("sa_sword_morph_double", "sword", ["sa_axe_spiral", ...AXE]),
+  move("sa_discharge", "sword", [...RELEASES, "sa_sword_right_rising", "sa_sword_double", "sa_discharge"], {
     starter: true,
     // The thrust drills in tick by tick; held to the end it closes with the full finisher.
     thrustHits: hits("sa_discharge/thrust"),
@@ -83,8 +121,35 @@ export const SWITCH_AXE_MOVES: MoveRecord[] = [
     finHits: hits("sa_discharge/finish"),
     finSimpleHits: hits("sa_discharge/simple"),
   }),
-  move("sa_unbridled", "sword", SWORD, { phialHits: hits("sa_unbridled/phial") }),
-  move("sa_full_release", "sword", AXE, {
+  // Held to the end the zero sum discharge blasts the weapon back into the axe.
+  move("sa_zero_sum", "sword", AXE, {
+    starter: true,
+    toForm: "axe",
+    thrustHits: hits("sa_zero_sum/thrust"),
+    thrustSelect: { min: 5, max: 14, default: 14 },
+    finHits: hits("sa_zero_sum/finish"),
+    finSimpleHits: hits("sa_zero_sum/simple"),
+  }),
+  move("sa_focus_axe", "axe", AFTER_AXE_FINISH, {
+    starter: true,
+    universalFollower: true,
+    aimVariants: focusVariants("sa_focus_axe"),
+    branchesByForm: { axe: [...AFTER_AXE_FINISH, "sa_axe_morph"], sword: RELEASES },
+    ...FOCUS_WOUND,
+  }),
+  move("sa_focus_sword", "sword", SWORD, {
+    starter: true,
+    universalFollower: true,
+    aimVariants: focusVariants("sa_focus_sword"),
+    branchesByForm: { sword: ["sa_sword_right_rising", ...SWORD, ...RELEASES], axe: AFTER_AXE_FINISH },
+    ...FOCUS_WOUND,
+  }),
+  // The compressed release ends in the axe, like the full release.
+  move("sa_unbridled", "sword", ["sa_axe_spiral", ...AXE], {
+    toForm: "axe",
+    phialHits: hits("sa_unbridled/phial"),
+  }),
+  move("sa_full_release", "sword", ["sa_axe_spiral", ...AXE], {
     requiresAwakened: true,
     toForm: "axe",
     phialHits: hits("sa_full_release/phial"),
