@@ -95,7 +95,7 @@ test.describe("calculator view", () => {
     await expect(page.locator("#calc-enrage-note")).toHaveText("受击倍率 ×1.00 → ×1.20（发怒中）");
     await expect.poll(() => total(page)).toBeCloseTo(one * 2 * 1.2, 1);
 
-    await page.locator(".calc-combo-remove").first().click();
+    await page.locator(".calc-rm").first().click();
     await expect(page.locator(".calc-combo-item")).toHaveCount(2);
   });
 
@@ -168,6 +168,8 @@ test.describe("searchable picker", () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await openCalculator(page);
     const button = trigger(page, "calc-sharp");
+    // With room below the button the list opens under it.
+    await button.evaluate((el) => window.scrollBy(0, el.getBoundingClientRect().top - 160));
     await button.click();
     await expect(sheet(page)).toHaveClass(/picker-dropdown/);
     await expect(sheet(page)).toHaveAttribute("aria-modal", "false");

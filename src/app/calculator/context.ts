@@ -3,7 +3,7 @@
 // build's `CalcView` and fills the hooks it owns; a hook nobody filled does nothing, so each part can
 // land on its own.
 import type { MetaRoot, RawRoot } from "../../data/formats";
-import type { MoveRecord } from "../../data/formats/calc";
+import type { MoveRecord, SkillRecord } from "../../data/formats/calc";
 import type { Engine } from "../../engine/index";
 import type { ComboItem, ComboResult, SkillNote, StatPanel } from "../../engine/types";
 import type { QuestEntry } from "../shell/indexes";
@@ -62,6 +62,14 @@ export interface CalcHooks {
   setupPresets(): void;
   /** Every input of the skill drawer's search box. */
   applySkillSearch(): void;
+  /** Lists the stored presets again (both kinds when none is given), keeping or selecting a choice. */
+  refreshPresetLists(kind?: PresetKind, selectedId?: string): void;
+  /** Brings the whole screen in line with the state's weapon: rows, lists, skills, combo, results. */
+  applyWeapon(): void;
+  /** Brings every control that shows the shared overcome-frenzy uptime in step with the state. */
+  syncFrenzyCoverage(): void;
+  /** Whether the skill drawer lists the skill for a configuration's weapon, element and status. */
+  skillVisibleFor(skill: SkillRecord, source: ConfigSource): boolean;
   // The combo editor.
   renderCombo(): void;
   refreshMoveOptions(): void;
@@ -76,6 +84,8 @@ export interface CalcHooks {
   renderComboSum(result: ComboResult): void;
   renderPresetComparison(): void;
   updateBlueDemonNote(): void;
+  /** The target card's hitzone hint, which names the chosen element's absorption. */
+  refreshMeatHint(): void;
 }
 
 export interface TargetAccessors {
@@ -107,6 +117,9 @@ export interface PickerApi {
 
 /** A record shaped like the state: the live one, or a comparison side's configuration. */
 export type ConfigSource = CalculatorState;
+
+/** The two kinds of stored presets. */
+export type PresetKind = "settings" | "combos";
 
 export interface CalcView {
   el: HTMLElement;
@@ -142,6 +155,10 @@ export function emptyHooks(): CalcHooks {
     renderSkillChips: noop,
     setupPresets: noop,
     applySkillSearch: noop,
+    refreshPresetLists: noop,
+    applyWeapon: noop,
+    syncFrenzyCoverage: noop,
+    skillVisibleFor: () => true,
     renderCombo: noop,
     refreshMoveOptions: noop,
     moveListTags: () => [],
@@ -152,5 +169,6 @@ export function emptyHooks(): CalcHooks {
     renderComboSum: noop,
     renderPresetComparison: noop,
     updateBlueDemonNote: noop,
+    refreshMeatHint: noop,
   };
 }

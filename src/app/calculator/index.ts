@@ -3,9 +3,8 @@
 import { html, render, type TemplateResult } from "lit-html";
 import type { Engine } from "../../engine/index";
 import { pageGlobals } from "../shell/roots";
-import { morphTagInList } from "./chain";
-import { chainContextOf, addSelectedMove } from "./combo-item";
-import { refreshBasicMoveOptions, renderBasicCombo } from "./combo-basic";
+import { addSelectedMove } from "./combo-item";
+import { comboEditorFeature } from "./combo";
 import { emptyHooks, type CalcFeature, type CalcShell, type CalcUi, type CalcView } from "./context";
 import { calcDataOf } from "./data";
 import { addPageListeners, regroup, wireDrawers } from "./layout";
@@ -17,6 +16,9 @@ import { defaultState } from "./state";
 import { createTargetAccessors } from "./target";
 import { createTargetCard } from "./target-card";
 import { buildCalcMonsters } from "./target-model";
+import { setupFeature } from "./setup";
+import { comboResultsFeature } from "./results";
+import { presetsFeature } from "./presets";
 
 export type { CalcShell } from "./context";
 
@@ -24,7 +26,12 @@ export type { CalcShell } from "./context";
  * The parts of the calculator that wire their own controls and fill their hooks, in wiring order.
  * A part added later appends its feature here.
  */
-export const CALC_FEATURES: CalcFeature[] = [];
+export const CALC_FEATURES: CalcFeature[] = [
+  comboEditorFeature,
+  setupFeature,
+  comboResultsFeature,
+  presetsFeature,
+];
 
 export const MISSING_DATA_TEXT = "计算器数据未加载（calc-data / calculator 缺失）";
 const WIDE_QUERY = "(min-width: 900px)";
@@ -101,14 +108,9 @@ export function createCalculatorView(shell: CalcShell): () => void {
     // Wiring.
     for (const [id, title] of PICKER_TITLES)
       view.picker.enhanceSelect(view.$<HTMLSelectElement>(`#${id}`), title);
-    view.hooks.renderCombo = () => renderBasicCombo(view);
-    view.hooks.refreshMoveOptions = () => refreshBasicMoveOptions(view);
-    view.hooks.moveListTags = (id) => {
-      const tag = morphTagInList(chainContextOf(view), view.moveOf(id));
-      return tag ? [tag.text] : [];
-    };
     wireDrawers(view);
     const targetCard = createTargetCard(view);
+    view.hooks.refreshMeatHint = targetCard.refreshMeatHint;
     view.$("#calc-add")?.addEventListener("click", () => addSelectedMove(view));
     for (const feature of CALC_FEATURES) feature(view);
     view.hooks.syncTypeInputs();

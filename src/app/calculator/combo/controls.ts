@@ -1,0 +1,244 @@
+// The three control factories of a combo row (number select, choice, check box), the level buttons
+// and the typed number field. Each control writes into the row's item and redraws through
+// `refreshComboUI`; texts from data go in as text nodes only.
+import type { MoveRecord } from "../../../data/formats/calc";
+import type { ComboItem } from "../../../engine/types";
+import { bowgunAmmoKey } from "../chain";
+import type { CalcView } from "../context";
+import { MANTLE_MODES } from "./labels";
+import { boundedRange, isSet } from "./rules";
+
+/** One drawing of one row: what every factory needs. */
+export interface RowCtx {
+  view: CalcView;
+  row: HTMLElement;
+  item: ComboItem;
+  index: number;
+  move: MoveRecord;
+  /** The items before this one. */
+  prefix: ComboItem[];
+}
+
+export interface PickOption {
+  label: string;
+  value?: number | string;
+  disabled?: boolean;
+}
+
+/** Makes an element with a class and an optional text. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className = "",
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className !== "") node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** An option element; its text goes in as text. */
+export function option(text: string, value: string, selected = false): HTMLOptionElement {
+  const node = el("option", "", text);
+  node.value = value;
+  node.selected = selected;
+  return node;
+}
+
+function moveName(ctx: RowCtx): string {
+  return typeof ctx.move.name === "string" ? ctx.move.name : String(ctx.item.moveId ?? "");
+}
+
+function mark(control: HTMLElement, field: string): HTMLElement {
+  control.setAttribute("data-move-field", field);
+  return control;
+}
+
+/** The item as a record of fields; keys come from this module's callers, never from data. */
+function fields(item: ComboItem): Record<string, unknown> {
+  return item as Record<string, unknown>;
+}
+
+/** A select behind its picker button, appended to the row. */
+function pickerSelect(
+  ctx: RowCtx,
+  key: string,
+  title: string,
+  options: HTMLOptionElement[],
+): HTMLSelectElement {
+  const select = el("select");
+  mark(select, key);
+  select.append(...options);
+  ctx.row.append(select);
+  ctx.view.picker.enhanceSelect(select, title);
+  return select;
+}
+
+/** A number select from `min` to `max`, each option "n unit". */
+export function cbSel(
+  ctx: RowCtx,
+  unit: string,
+  min: number,
+  max: number,
+  cur: number,
+  def: number,
+  key: string,
+  tip: string,
+): HTMLSelectElement {
+  const range = boundedRange(min, max);
+  const options: HTMLOptionElement[] = [];
+  for (let n = range.min; n <= range.max; n++) {
+    options.push(option(`${n} ${unit}`, String(n), n === cur));
+  }
+  const select = pickerSelect(ctx, key, tip || `${moveName(ctx)} · ${unit}`, options);
+  if (!options.some((o) => o.selected)) select.selectedIndex = -1;
+  ctx.view.picker.syncPicker(select);
+  select.addEventListener("change", () => {
+    const raw = Number(select.value);
+    const chosen = Number.isFinite(raw) && raw !== 0 ? raw : def;
+    if (key === "bgClipSize") setClipSize(ctx, chosen);
+    else fields(ctx.item)[key] = chosen;
+    ctx.view.refreshComboUI();
+  });
+  return select;
+}
+
+/** Every item of this row's ammo takes the clip size; a shot position past it comes down to it. */
+function setClipSize(ctx: RowCtx, size: number): void {
+  const key = bowgunAmmoKey(ctx.move);
+  for (const it of ctx.view.state.combo) {
+    if (bowgunAmmoKey(ctx.view.moveOf(it.moveId)) !== key) continue;
+    it.bgClipSize = size;
+    if (isSet(it.bgSequence) && Number(it.bgSequence) > size) it.bgSequence = size;
+  }
+}
+
+/** A choice over an option list; an entry's value is its own or its index. */
+export function cbPick(
+  ctx: RowCtx,
+  opts: readonly PickOption[],
+  cur: unknown,
+  key: string,
+  tip: string,
+): HTMLSelectElement {
+  const list = opts.slice(0, MAX_PICK);
+  const values = list.map((o, i) => (o.value !== undefined ? o.value : i));
+  const options = list.map((o, i) => {
+    const node = option(String(o.label ?? ""), String(values[i]), values[i] === cur);
+    node.disabled = o.disabled === true;
+    return node;
+  });
+  const select = pickerSelect(ctx, key, tip, options);
+  if (!options.some((o) => o.selected)) select.selectedIndex = -1;
+  ctx.view.picker.syncPicker(select);
+  select.addEventListener("change", () => {
+    const value = values[select.selectedIndex];
+    if (value === undefined) return;
+    const { item } = ctx;
+    if (key === "bowCoating") {
+      item.bowCoating = String(value);
+      item.rangedVariant = ctx.view.engine.bowCoatingVariant(ctx.move, item, String(value));
+    } else if (key === "mantlePick") item.mantleMode = MANTLE_MODES[Number(value)] ?? "none";
+    else if (key === "bowgunShot") item.moveId = String(value);
+    else if (key === "bgSequence" && Number(value) === 0) delete item.bgSequence;
+    else if (key === "soundCountPick") {
+      const min = Number(ctx.move.soundCountOption?.min ?? 0);
+      item.soundCount = Number(value) + (Number.isFinite(min) ? min : 0);
+    } else fields(item)[key] = Number(value);
+    ctx.view.refreshComboUI();
+  });
+  return select;
+}
+
+const MAX_PICK = 999;
+
+function hasSequences(move: MoveRecord): boolean {
+  if (isSet(move.sequenceOptions)) return true;
+  return Array.isArray(move.chargeLevels) && move.chargeLevels.some((l) => isSet(l?.sequenceOptions));
+}
+
+/** A check box with its text after it, inside a label that is the control. */
+export function cbCheck(ctx: RowCtx, text: string, cur: boolean, key: string, title = ""): HTMLLabelElement {
+  const label = el("label", "calc-check calc-inline-check");
+  mark(label, key);
+  const box = el("input");
+  box.type = "checkbox";
+  box.checked = cur;
+  label.append(box, el("span", "", text));
+  if (title !== "") label.title = title;
+  ctx.row.append(label);
+  box.addEventListener("change", () => {
+    const { item, move } = ctx;
+    fields(item)[key] = box.checked;
+    if (key === "wound" && hasSequences(move)) {
+      item.sequence = 0;
+      delete item.hits;
+    }
+    if (box.checked && isSet(move.bloomOption)) {
+      if (key === "bloom") item.wound = false;
+      if (key === "wound") item.bloom = false;
+    }
+    ctx.view.refreshComboUI();
+  });
+  return label;
+}
+
+/** Segment buttons for the levels or charges; `locked` leaves only the forced one usable. */
+export function segmentButtons(
+  ctx: RowCtx,
+  entries: readonly { text: string; value: number }[],
+  active: unknown,
+  locked: number | undefined,
+): HTMLElement {
+  const group = el("div", "calc-seg");
+  mark(group, "charge");
+  group.setAttribute("role", "group");
+  group.setAttribute("aria-label", "档位");
+  for (const entry of entries.slice(0, MAX_PICK)) {
+    const on = entry.value === active;
+    const button = el("button", on ? "calc-seg-btn active" : "calc-seg-btn", entry.text);
+    button.type = "button";
+    button.setAttribute("aria-pressed", on ? "true" : "false");
+    button.disabled = locked !== undefined && entry.value !== locked;
+    button.addEventListener("click", () => {
+      ctx.item.charge = entry.value;
+      ctx.view.refreshComboUI();
+    });
+    group.append(button);
+  }
+  ctx.row.append(group);
+  return group;
+}
+
+/** A visible number field inside its label; `commit` turns the typed text into the stored value. */
+export function numberField(
+  ctx: RowCtx,
+  key: string,
+  caption: string,
+  value: string,
+  attrs: { min?: number; max?: number; placeholder?: string; width?: string; note?: string; name?: string },
+  commit: (text: string) => void,
+): HTMLLabelElement {
+  const label = el("label", "calc-inline-field calc-number-field");
+  mark(label, key);
+  const input = el("input");
+  input.type = "number";
+  input.step = "1";
+  if (attrs.min !== undefined) input.min = String(attrs.min);
+  if (attrs.max !== undefined) input.max = String(attrs.max);
+  if (attrs.placeholder !== undefined) input.placeholder = attrs.placeholder;
+  if (attrs.width !== undefined) input.style.width = attrs.width;
+  if (attrs.name !== undefined) input.setAttribute("aria-label", attrs.name);
+  input.value = value;
+  label.append(el("span", "", caption), input);
+  if (attrs.note !== undefined && attrs.note !== "") {
+    label.title = attrs.note;
+    label.append(el("span", "calc-move-note", attrs.note));
+  }
+  input.addEventListener("change", () => {
+    commit(input.value);
+    ctx.view.refreshComboUI();
+  });
+  ctx.row.append(label);
+  return label;
+}

@@ -1,0 +1,278 @@
+// How a drawn combo row is laid out. Below 900 px a row shows its name, at most two primary controls
+// and links to the rest, and one row at a time unfolds in place; from 900 px the rows show names and
+// links only, and the selected row's controls stand in the side editor beside the list. Both share
+// the editing area with the move's damage details, in two tabs.
+import type { ComboItem } from "../../../engine/types";
+import type { CalcView } from "../context";
+import { el } from "./controls";
+import { controlLabel, DERIVE_NOTE_TAIL, splitPrimary, summaryText } from "./labels";
+
+export type EditorTab = "options" | "damage";
+
+/** The wrapper of a control key inside a scope, found by comparing attributes (keys are never parsed). */
+function wrapperIn(scope: Element | null, key: string): Element | undefined {
+  if (!scope) return undefined;
+  return Array.from(scope.querySelectorAll("[data-move-control]")).find(
+    (w) => w.getAttribute("data-move-control") === key,
+  );
+}
+
+const FOCUSABLE = "button, input:not([type='hidden']), select";
+
+/** Focuses, without scrolling, the first usable control inside the wrapper of `key`. */
+export function focusControl(scope: Element | null, key: string): boolean {
+  const target = wrapperIn(scope, key)?.querySelector<HTMLElement>(FOCUSABLE);
+  if (!target) return false;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+export function rowAt(view: CalcView, index: number): HTMLElement | null {
+  const rows = view.$("#calc-combo-list")?.querySelectorAll<HTMLElement>(":scope > .calc-combo-item");
+  return rows?.[index] ?? null;
+}
+
+/** What a summary link shows for a wrapped control, or null when it has no value to show. */
+function controlValue(wrapper: Element): string | null {
+  const select = wrapper.querySelector("select");
+  if (select) return select.selectedIndex >= 0 ? (select.options[select.selectedIndex]?.text ?? null) : null;
+  const box = wrapper.querySelector<HTMLInputElement>("input[type='checkbox']");
+  if (box) return box.checked ? "是" : "否";
+  const active = wrapper.querySelector(".calc-seg-btn.active");
+  if (active) return active.textContent;
+  const input = wrapper.querySelector<HTMLInputElement>("input[type='number']");
+  if (input) return input.value !== "" ? input.value : "自动";
+  return null;
+}
+
+/** Selects, unfolds and shows a move; redraws the rows only (the outputs come from the kept run). */
+export function openMoveSettings(
+  view: CalcView,
+  item: ComboItem,
+  index: number,
+  field: string | null = null,
+  toggle = false,
+  tab: EditorTab = "options",
+): void {
+  const { ui } = view;
+  const wide = ui.comboMedia.matches;
+  ui.moveEditorTab = tab;
+  ui.selectedMoveItem = item;
+  if (!wide) ui.openMoveItem = toggle && ui.openMoveItem === item ? null : item;
+  view.hooks.renderCombo();
+  view.hooks.revealComboSelection();
+  const scope = wide ? view.$("#calc-combo-editor") : rowAt(view, index);
+  if (field !== null) {
+    focusControl(scope, field);
+    return;
+  }
+  const target = wide
+    ? scope?.querySelector<HTMLElement>(".calc-editor-title")
+    : scope?.querySelector<HTMLElement>(".calc-move-expand");
+  target?.focus({ preventScroll: true });
+}
+
+/** Scrolls the list just enough to show the selected row; a row taller than the list aligns its top. */
+export function revealComboSelection(view: CalcView): void {
+  const list = view.$("#calc-combo-list");
+  const selected = view.ui.selectedMoveItem;
+  if (!list || !selected) return;
+  const row = rowAt(view, view.state.combo.indexOf(selected));
+  if (!row) return;
+  const r = row.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
+  if (r.top < box.top) list.scrollTop -= box.top - r.top;
+  else if (r.bottom > box.bottom) list.scrollTop += Math.min(r.bottom - box.bottom, r.top - box.top);
+}
+
+function button(className: string, text: string, onClick: () => void): HTMLButtonElement {
+  const b = el("button", className, text);
+  b.type = "button";
+  b.addEventListener("click", onClick);
+  return b;
+}
+
+/** Arranges one drawn row: wrappers, header with links, primary area, output line and options body. */
+export function layoutMoveOptions(
+  view: CalcView,
+  row: HTMLElement,
+  item: ComboItem,
+  index: number,
+  reason: string,
+): void {
+  const { ui, state } = view;
+  const wide = ui.comboMedia.matches;
+  const selected = ui.selectedMoveItem === item;
+  const expanded = ui.openMoveItem === item;
+  const open = (field: string | null, toggle: boolean, tab: EditorTab) =>
+    openMoveSettings(view, item, index, field, toggle, tab);
+
+  // 1. Wrap every control, its picker button and its note.
+  const controls = Array.from(row.children).filter((c) => c.hasAttribute("data-move-field"));
+  const keys = controls.map((c) => c.getAttribute("data-move-field") ?? "");
+  const wrappers = controls.map((control, at) => {
+    const wrapper = el("div", "calc-move-control");
+    wrapper.setAttribute("data-move-control", keys[at] ?? "");
+    const before = control.previousElementSibling;
+    if (control instanceof HTMLSelectElement && before?.classList.contains("picker-btn"))
+      wrapper.append(before);
+    wrapper.append(control);
+    const note = control.getAttribute("data-move-note");
+    if (note) wrapper.append(el("span", "calc-move-note", note));
+    return wrapper;
+  });
+  const isLabel = controls.map((c) => c instanceof HTMLLabelElement);
+
+  // 2. Split.
+  const { primary, advanced } = splitPrimary(keys);
+
+  // 3. Mark.
+  row.setAttribute("data-move-index", String(index));
+  row.classList.toggle("calc-combo-selected", wide && selected);
+
+  // 4. Header.
+  const name = row.querySelector(":scope > .calc-move-name");
+  const nameText = (name?.textContent ?? "").trim();
+  const bodyId = `calc-move-options-${index}`;
+  const nameButton = button("calc-move-select", "", () => open(null, !wide, "options"));
+  if (name) nameButton.append(name);
+  nameButton.setAttribute("aria-label", `编辑第${index + 1}招：${nameText}`);
+  if (wide) nameButton.setAttribute("aria-pressed", selected ? "true" : "false");
+  else {
+    nameButton.setAttribute("aria-expanded", expanded ? "true" : "false");
+    nameButton.setAttribute("aria-controls", bodyId);
+  }
+  const actions = el("div", "calc-move-actions");
+  const remove = row.querySelector<HTMLElement>(":scope > .calc-rm");
+  if (remove) {
+    remove.setAttribute("aria-label", `删除第${index + 1}招`);
+    actions.append(remove);
+  }
+  const header = el("div", "calc-move-header");
+  header.append(nameButton);
+  const tags = Array.from(row.querySelectorAll(":scope > .calc-tag"));
+
+  // 5. Expand button.
+  const expand = button("calc-move-expand", expanded ? "收起条件 ▴" : "展开条件 ▾", () =>
+    open(null, true, "options"),
+  );
+  expand.hidden = wide;
+  expand.setAttribute("aria-expanded", expanded ? "true" : "false");
+  expand.setAttribute("aria-controls", bodyId);
+
+  // 6. Primary area.
+  const primaryArea = el("div", "calc-move-primary");
+  primaryArea.hidden = wide;
+
+  // 7. Options body.
+  const body = el("div", "calc-move-options");
+  body.id = bodyId;
+  body.setAttribute("role", "group");
+  body.setAttribute("aria-label", `第${index + 1}招条件`);
+  body.hidden = wide || !expanded;
+
+  // 8. Where the editable controls go.
+  let target: HTMLElement = body;
+  const editor = view.$("#calc-combo-editor");
+  const inEditor = wide && selected && editor !== null;
+  if (inEditor && editor) {
+    editor.hidden = false;
+    editor.setAttribute("data-move-index", String(index));
+    const head = el("div", "calc-editor-head");
+    const title = el("h3", "calc-editor-title", nameText);
+    title.tabIndex = -1;
+    const nav = el("div", "calc-editor-nav");
+    const step = (to: number) => {
+      const next = state.combo[to];
+      if (next) openMoveSettings(view, next, to, null, false, ui.moveEditorTab);
+    };
+    const prevButton = button("calc-btn ghost", "上一招", () => step(index - 1));
+    prevButton.disabled = index === 0;
+    const nextButton = button("calc-btn ghost", "下一招", () => step(index + 1));
+    nextButton.disabled = index >= state.combo.length - 1;
+    nav.append(prevButton, nextButton);
+    head.append(title, nav);
+    target = el("div", "calc-editor-fields");
+    editor.append(head, target);
+  }
+
+  // 9. Derivation warning.
+  let warning: HTMLElement | null = null;
+  if (reason !== "") {
+    warning = button("calc-derive-warning", `派生不符 · ${reason}`, () => open(null, false, "options"));
+    target.append(el("p", "calc-move-derive-note", reason + DERIVE_NOTE_TAIL));
+  }
+
+  // 10. Editable controls.
+  const editable = inEditor ? [...primary, ...advanced] : advanced;
+  for (const at of editable) {
+    const wrapper = wrappers[at];
+    if (!wrapper) continue;
+    wrapper.classList.add("calc-move-advanced-control");
+    if (!isLabel[at]) wrapper.prepend(el("span", "calc-move-option-label", controlLabel(keys[at] ?? "")));
+    target.append(wrapper);
+  }
+  if (!inEditor) for (const at of primary) if (wrappers[at]) primaryArea.append(wrappers[at]);
+
+  // 11. Summary links.
+  const linked = wide ? [...primary, ...advanced] : advanced;
+  if (linked.length > 0) {
+    const links = el("div", "calc-move-summary");
+    for (const at of linked) {
+      const key = keys[at] ?? "";
+      const wrapper = wrappers[at];
+      const value = wrapper ? controlValue(wrapper) : null;
+      links.append(button("calc-move-link", summaryText(key, value), () => open(key, false, "options")));
+    }
+    header.append(links);
+  }
+  header.append(actions);
+
+  // 12. Output line.
+  const output = el("div", "calc-move-output");
+  output.append(el("span", "calc-move-output-values"), expand);
+
+  // 13. Tabs and the damage panel.
+  if (inEditor || (!wide && expanded)) {
+    const tab = ui.moveEditorTab;
+    const bar = el("div", "calc-editor-tabs");
+    bar.setAttribute("role", "group");
+    bar.setAttribute("aria-label", "招式编辑内容");
+    for (const [value, text] of [
+      ["options", "招式条件"],
+      ["damage", "伤害详情"],
+    ] as const) {
+      const b = button(value === tab ? "calc-editor-tab active" : "calc-editor-tab", text, () =>
+        open(null, false, value),
+      );
+      b.setAttribute("aria-pressed", value === tab ? "true" : "false");
+      bar.append(b);
+    }
+    const panel = el("div", "calc-editor-damage calc-hit-table");
+    panel.id = "calc-move-damage";
+    panel.setAttribute("data-move-index", String(index));
+    panel.hidden = tab !== "damage";
+    if (inEditor && editor) {
+      editor.insertBefore(bar, target);
+      target.hidden = tab === "damage";
+      editor.append(panel);
+    } else {
+      if (tab === "damage")
+        for (const child of Array.from(body.children)) (child as HTMLElement).hidden = true;
+      body.prepend(bar);
+      body.append(panel);
+    }
+  }
+
+  row.replaceChildren(header, ...tags, primaryArea, ...(warning ? [warning] : []), output, body);
+
+  // 14. A click on the row's free space opens it.
+  row.addEventListener("click", (event) => {
+    const at = event.target instanceof Element ? event.target : null;
+    if (at?.closest("button, a, input, select, textarea, label, .calc-move-control, .calc-move-options"))
+      return;
+    if ((window.getSelection()?.toString() ?? "") !== "") return;
+    if (wide && ui.selectedMoveItem === item) return;
+    open(null, !wide, wide ? ui.moveEditorTab : "options");
+  });
+}

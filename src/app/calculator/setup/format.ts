@@ -1,0 +1,49 @@
+// Number texts and safe writes shared by the setup screen's parts.
+import { html, render, type TemplateResult } from "lit-html";
+
+/** Shortest decimal text of a table value, without the float noise of products like 1.1 × 3. */
+export function shortNum(value: unknown): string {
+  const n = Number(value);
+  if (!Number.isFinite(n)) return String(value ?? "");
+  return String(Math.round(n * 1e6) / 1e6);
+}
+
+/** The stat panel's form: whole numbers as such, anything else to two decimals, shortest. */
+export function panelNum(value: unknown): string {
+  const n = Number(value);
+  if (!Number.isFinite(n)) return "0";
+  const whole = Math.round(n);
+  if (Math.abs(n - whole) <= 1e-6) return String(whole);
+  return String(Math.round(n * 100) / 100);
+}
+
+/** The number typed into a box; an empty box or a text that is no number counts 0. */
+export function typedNumber(text: string): number {
+  if (text.trim() === "") return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Clamp to a whole percent; a value that is no number counts 0. */
+export function percent(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, Math.round(n))) : 0;
+}
+
+/**
+ * Writes a key that comes from data or a preset as an own property, so that "__proto__" stays a
+ * plain key instead of replacing the record's prototype.
+ */
+export function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/**
+ * Draws a list afresh: the template goes into new elements that replace the container's children,
+ * so nothing of the previous drawing (nor a picker button added to it) is carried over.
+ */
+export function redraw(container: Element, template: TemplateResult | TemplateResult[]): void {
+  const holder = document.createElement("div");
+  render(html`${template}`, holder);
+  container.replaceChildren(...Array.from(holder.childNodes));
+}

@@ -1,0 +1,140 @@
+// The weapon choice: a switch works in place (no rebuild), so every value the player typed stays; it
+// shows the chosen weapon's rows, resets the states only one weapon has, and filters the lists.
+import type { BlueDemonTable, WeaponMeta } from "../../../data/formats/calc";
+import type { CalcView } from "../context";
+import { isRecord, own } from "../data";
+import { shortNum } from "./format";
+import { normaliseMelodyIds, type MelodyDrawer } from "./melodies";
+import type { SkillDrawer } from "./skills";
+
+/** Each weapon-only row and the weapons that show it. */
+const WEAPON_ROWS: ReadonlyArray<readonly [id: string, weapon: string]> = [
+  ["calc-bg-spec-row", "heavy_bowgun"],
+  ["calc-lamp-row", "insect_glaive"],
+  ["calc-kinsect-row", "insect_glaive"],
+  ["calc-cb-row", "charge_blade"],
+  ["calc-swax-row", "switch_axe"],
+  ["calc-horn-row", "hunting_horn"],
+  ["calc-db-row", "dual_blades"],
+  ["calc-gl-row", "gunlance"],
+];
+const BASE_FIELDS = ["calc-eltype", "calc-element", "calc-sttype", "calc-status"];
+
+function multiplier(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+export function blueDemonMultipliers(cfg: BlueDemonTable | undefined): { attack: number; element: number } {
+  return {
+    attack: multiplier(cfg?.attackBaseMul, 1.15),
+    element: multiplier(cfg?.elementDamageMul, 1.3),
+  };
+}
+
+/** 攻击力 ×1.15 · 属性伤害 ×1.3 while off; the entered attack and its product while on. */
+export function blueDemonNoteText(cfg: BlueDemonTable | undefined, on: boolean, attack: unknown): string {
+  const mul = blueDemonMultipliers(cfg);
+  const tail = ` · 属性伤害 ×${shortNum(mul.element)}`;
+  if (!on) return `攻击力 ×${shortNum(mul.attack)}${tail}`;
+  const a = Number.isFinite(Number(attack)) ? Number(attack) : 0;
+  // Rounded to six decimals first: 200 × 1.15 is 229.99999999999997 in floating point.
+  const boosted = Math.floor(Math.round(a * mul.attack * 1e6) / 1e6);
+  return `攻击力 ${shortNum(a)} → ${boosted}${tail}`;
+}
+
+export interface WeaponChoice {
+  applyWeapon(): void;
+  syncTypeInputs(): void;
+  updateBlueDemonNote(): void;
+}
+
+export function createWeaponChoice(
+  view: CalcView,
+  skills: SkillDrawer,
+  melodies: MelodyDrawer,
+): WeaponChoice {
+  const { state, data } = view;
+  const fieldOf = (id: string) => view.$(`#${id}`)?.closest<HTMLElement>(".calc-field") ?? null;
+
+  function syncTypeInputs(): void {
+    const pair = (id: string, type: string, value: number) => {
+      const input = view.$<HTMLInputElement>(`#${id}`);
+      if (!input) return;
+      const none = type === "None";
+      input.disabled = none;
+      input.value = none ? "0" : String(value);
+    };
+    pair("calc-element", state.elementType, state.element);
+    pair("calc-status", state.statusType, state.status);
+  }
+
+  function updateBlueDemonNote(): void {
+    const note = view.$("#calc-bluedemon-note");
+    if (note) note.textContent = blueDemonNoteText(data.blueDemonCfg, state.blueDemon, state.attack);
+  }
+
+  function applyWeapon(): void {
+    const weapon = state.weaponId;
+    const ranged = view.isRangedWeapon();
+    // The bow carries an element or status but no sharpness; the bowguns' shots carry their own.
+    const bowgun = weapon === "light_bowgun" || weapon === "heavy_bowgun";
+    for (const id of BASE_FIELDS) {
+      const field = fieldOf(id);
+      if (field) field.hidden = bowgun;
+    }
+    const sharp = fieldOf("calc-sharp");
+    if (sharp) sharp.hidden = ranged;
+    for (const [id, owner] of WEAPON_ROWS) {
+      const row = view.$(`#${id}`);
+      if (row) row.hidden = weapon !== owner;
+    }
+    const weaponNote = view.$("#calc-weapon-note");
+    if (weaponNote) {
+      weaponNote.textContent = "";
+      weaponNote.hidden = true;
+    }
+
+    if (weapon !== "dual_blades") {
+      state.blueDemon = false;
+      const box = view.$<HTMLInputElement>("#calc-bluedemon");
+      if (box) box.checked = false;
+    }
+    if (weapon !== "gunlance") {
+      state.glType = data.GL_DEFAULT_TYPE;
+      state.glLevel = data.GL_DEFAULT_LEVEL;
+      const type = view.$<HTMLSelectElement>("#calc-gl-type");
+      const level = view.$<HTMLSelectElement>("#calc-gl-level");
+      if (type) type.value = state.glType;
+      if (level) level.value = String(state.glLevel);
+      view.picker.syncPicker(type);
+      view.picker.syncPicker(level);
+    }
+    const derive = view.$<HTMLInputElement>("#calc-derive-toggle");
+    if (derive) derive.checked = state.deriveMode;
+
+    state.melodyIds = normaliseMelodyIds(
+      Array.isArray(state.melodyIds) ? state.melodyIds : [],
+      melodies.available(),
+    );
+    melodies.buildMelodyList();
+    view.hooks.refreshMoveOptions();
+    skills.pruneSkillLevels();
+    skills.buildSkillList();
+    skills.renderSkillChips();
+    view.hooks.renderCombo();
+    view.hooks.refreshPresetLists();
+    view.recalc();
+  }
+
+  const select = view.$<HTMLSelectElement>("#calc-weapon");
+  select?.addEventListener("change", () => {
+    state.weaponId = select.value;
+    state.combo = [];
+    const meta = own(data.WEAPON_META, state.weaponId) as WeaponMeta | undefined;
+    state.deriveMode = isRecord(meta) && meta.hasDerive === true;
+    applyWeapon();
+  });
+
+  return { applyWeapon, syncTypeInputs, updateBlueDemonNote };
+}
