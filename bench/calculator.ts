@@ -1,0 +1,65 @@
+// A change in the calculator with a 50-move combo, in headless Chromium: the handler's engine runs
+// and redraws plus the layout they cause.
+import { chromium, type Page } from "@playwright/test";
+import type { Server } from "node:http";
+import { startServer } from "../tools/serve";
+import { CHROMIUM_ARGS, findChromium } from "../tools/find-chromium";
+import { median } from "./stats";
+
+const MOVES = 50;
+const RUNS = 40;
+
+async function timeChange(page: Page, change: string): Promise<number[]> {
+  return page.evaluate(
+    ({ change, runs }) => {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const t0 = performance.now();
+        if (change === "attack") {
+          const box = document.querySelector<HTMLInputElement>("#calc-attack")!;
+          box.value = String(200 + (i % 2));
+          box.dispatchEvent(new Event("input", { bubbles: true }));
+        } else {
+          document.querySelector<HTMLInputElement>("#calc-derive-toggle")!.click();
+        }
+        void document.body.offsetHeight; // include the layout the redraw causes
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
+    { change, runs: RUNS },
+  );
+}
+
+export async function runCalculatorBench(): Promise<void> {
+  const port = 8198;
+  const server: Server = startServer(port);
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
+  try {
+    for (const width of [420, 1280]) {
+      const context = await browser.newContext({ viewport: { width, height: 900 } });
+      await context.addInitScript(() => localStorage.setItem("tyrn_announcement_dismissed", "bench"));
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.keyboard.press("Escape");
+      await page.locator("#nav-calculator").click();
+      await page.evaluate((moves) => {
+        for (let i = 0; i < moves; i++) document.querySelector<HTMLButtonElement>("#calc-add")!.click();
+      }, MOVES);
+      const count = await page.locator("#calc-combo-list > .calc-combo-item").count();
+      for (const [change, label] of [
+        ["attack", "attack typed (3 engine runs + results)"],
+        ["derive", "derive switch (rows, add list, 3 engine runs + results)"],
+      ] as const) {
+        const times = await timeChange(page, change);
+        console.log(
+          `calculator ${width} px, ${count}-move combo, ${label}: median ${median(times).toFixed(1)} ms (goal < 16 ms)`,
+        );
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
