@@ -87,7 +87,7 @@ showView("monsters");
   monsters: shell.monsters,
   quests: shell.quests,
   questScarRawOf: (name: string, questId?: string | number, targetIndex?: number, players?: number) =>
-    questScarRawOf(scarRawTablesOf(shell), name, questId, targetIndex, players),
+    questScarRawOf(scarRawTables, name, questId, targetIndex, players),
   renderMonsterDetail,
   renderQuestDetail,
   renderCalculatorView,

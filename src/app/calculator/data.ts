@@ -1,14 +1,15 @@
 // The calculator's view of its data root, taken afresh at every build: a downloaded package may have
 // replaced the root, and any key of it may be missing. Every alias falls back to an empty or built-in
 // value, so a gap in the data narrows what the screen offers instead of stopping it.
-import type {
-  BlueDemonTable,
-  KinsectRecord,
-  MelodyRecord,
-  MoveRecord,
-  ShellTypeConfig,
-  SkillRecord,
-  WeaponMeta,
+import {
+  WEAPON_IDS,
+  type BlueDemonTable,
+  type KinsectRecord,
+  type MelodyRecord,
+  type MoveRecord,
+  type ShellTypeConfig,
+  type SkillRecord,
+  type WeaponMeta,
 } from "../../data/formats/calc";
 
 type Bag = Record<string, unknown>;
@@ -102,22 +103,8 @@ export function calcDataOf(calcRoot: unknown, imbe: unknown): CalcData {
 // ---------------------------------------------------------------------------------------------------
 // Constant tables of the screen
 
-export const WEAPON_ORDER = [
-  "great_sword",
-  "long_sword",
-  "sword_and_shield",
-  "dual_blades",
-  "hammer",
-  "hunting_horn",
-  "lance",
-  "gunlance",
-  "switch_axe",
-  "charge_blade",
-  "insect_glaive",
-  "bow",
-  "heavy_bowgun",
-  "light_bowgun",
-] as const;
+/** The weapon select's order: the app's own weapon id order. */
+export const WEAPON_ORDER = WEAPON_IDS;
 
 /** Wilds has no purple; the seregios colour is the weapon skill's own sharpness. */
 export const SHARP_KEYS = ["red", "orange", "yellow", "green", "blue", "white", "seregios"] as const;

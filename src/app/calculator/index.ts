@@ -1,7 +1,8 @@
 // The calculator view. Every press of its navigation button builds it anew from the default state:
 // the previous build's cleanup runs first, then the whole view is replaced, wired and calculated.
-import { html, render, type TemplateResult } from "lit-html";
+import { html } from "lit-html";
 import type { Engine } from "../../engine/index";
+import { WIDE_QUERY } from "../shell/navigation";
 import { pageGlobals } from "../shell/roots";
 import { addSelectedMove } from "./combo-item";
 import { comboEditorFeature } from "./combo";
@@ -17,6 +18,7 @@ import { createTargetAccessors } from "./target";
 import { createTargetCard } from "./target-card";
 import { buildCalcMonsters } from "./target-model";
 import { setupFeature } from "./setup";
+import { redraw } from "./setup/format";
 import { comboResultsFeature } from "./results";
 import { presetsFeature } from "./presets";
 
@@ -34,18 +36,10 @@ export const CALC_FEATURES: CalcFeature[] = [
 ];
 
 export const MISSING_DATA_TEXT = "计算器数据未加载（calc-data / calculator 缺失）";
-const WIDE_QUERY = "(min-width: 900px)";
 
 /** What outlives a build on the view element itself. */
 interface CalcHost extends HTMLElement {
   _comboMediaCleanup?: () => void;
-}
-
-/** Replaces the view's whole content with freshly made elements (no part of an earlier build is reused). */
-function replaceView(el: HTMLElement, template: TemplateResult): void {
-  const holder = document.createElement("div");
-  render(template, holder);
-  el.replaceChildren(...Array.from(holder.childNodes));
 }
 
 export function createCalculatorView(shell: CalcShell): () => void {
@@ -57,7 +51,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
     const calcRoot = pageGlobals.DOZUVER;
     const engine = pageGlobals.DAZavuvedozu as Engine | undefined;
     if (!calcRoot || !engine) {
-      replaceView(el, html`<p class="empty">${MISSING_DATA_TEXT}</p>`);
+      redraw(el, html`<p class="empty">${MISSING_DATA_TEXT}</p>`);
       return;
     }
 
@@ -94,7 +88,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
       recalc: () => recalc(view),
     } as Omit<CalcView, "picker"> as CalcView;
 
-    replaceView(el, calculatorMarkup(state, data, monsters));
+    redraw(el, calculatorMarkup(state, data, monsters));
     regroup(el);
     view.picker = createPicker(view);
 

@@ -1,9 +1,7 @@
 // The two-column regroup of the cards, the three side drawers and the page-wide listeners of one
 // build. The listeners are removed by the next build's cleanup.
+import { slidingDrawer } from "../shell/drawer";
 import type { CalcView } from "./context";
-
-/** Matches the drawers' 0.26 s slide: hiding earlier would cut it short. */
-export const DRAWER_HIDE_MS = 260;
 
 export function regroup(el: HTMLElement): void {
   const q = (sel: string) => el.querySelector<HTMLElement>(sel);
@@ -44,31 +42,7 @@ export function wireDrawers(view: CalcView): void {
     const panel = view.$(`#calc-${key}-drawer`);
     const backdrop = view.$(`#calc-${key}-backdrop`);
     if (!panel || !backdrop) continue;
-    let hideTimer: ReturnType<typeof setTimeout> | undefined;
-    let openFrame: number | undefined;
-    const open = () => {
-      clearTimeout(hideTimer);
-      panel.hidden = false;
-      backdrop.hidden = false;
-      if (openFrame !== undefined) cancelAnimationFrame(openFrame);
-      // In the same frame as showing, the class would skip the slide-in.
-      openFrame = requestAnimationFrame(() => {
-        openFrame = undefined;
-        panel.classList.add("open");
-        backdrop.classList.add("open");
-      });
-    };
-    const close = () => {
-      if (openFrame !== undefined) cancelAnimationFrame(openFrame);
-      openFrame = undefined;
-      panel.classList.remove("open");
-      backdrop.classList.remove("open");
-      clearTimeout(hideTimer);
-      hideTimer = setTimeout(() => {
-        panel.hidden = true;
-        backdrop.hidden = true;
-      }, DRAWER_HIDE_MS);
-    };
+    const { open, close } = slidingDrawer(panel, backdrop);
     view.$(`#calc-${key}-open`)?.addEventListener("click", open);
     view.$(`#calc-${key}-close`)?.addEventListener("click", close);
     backdrop.addEventListener("click", close);

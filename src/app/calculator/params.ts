@@ -8,8 +8,8 @@ import { isRecord, own } from "./data";
 import {
   currentItems,
   currentMelodies,
-  FRENZY_READERS,
   FRENZY_SKILL,
+  frenzyChosen,
   skillCoverage,
   skillLevel,
 } from "./selections";
@@ -40,7 +40,6 @@ export function skillSelections(view: CalcView, source: ConfigSource): SkillSele
 }
 
 function contextOf(view: CalcView, source: ConfigSource): CalcContext {
-  const frenzyChosen = [FRENZY_SKILL, ...FRENZY_READERS].some((id) => skillLevel(id, source) > 0);
   return {
     autoSkillConditions: true,
     wet: source.wet,
@@ -49,7 +48,7 @@ function contextOf(view: CalcView, source: ConfigSource): CalcContext {
     fullHealth: source.fullHealth,
     wound: view.target.currentIsWound(),
     overcomeFrenzy: true,
-    overcomeFrenzyCoverage: frenzyChosen ? skillCoverage(FRENZY_SKILL, source) : 0,
+    overcomeFrenzyCoverage: frenzyChosen(source) ? skillCoverage(FRENZY_SKILL, source) : 0,
     clash: source.clash,
     ateMeat: source.ateMeat,
     apexSoulReady: source.apexSoulReady,

@@ -6,10 +6,7 @@ import { safeRelativePath } from "../shell/display";
 import type { CalcView } from "./context";
 import { own } from "./data";
 import { moveDisplayName, rd2 } from "./moves";
-
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-/** Two fixed decimals: the form of every result figure but the rate sums. */
-export const f2 = (v: unknown): string => num(v).toFixed(2);
+import { f2, num, sumOf } from "./results/numbers";
 
 interface StatCard {
   label: string;
@@ -85,24 +82,13 @@ interface Columns {
   ranged: boolean;
 }
 
-const sum = (hits: HitResult[], pick: (h: HitResult) => unknown) =>
-  hits.reduce((a, h) => a + num(pick(h)), 0);
-
-function kinsectLine(hits: HitResult[], cols: Columns): TemplateResult {
-  const rate = cols.element ? ` · 属补 ${rd2(sum(hits, (h) => h.elemRate))}` : "";
+/** The summary line of a move's kinsect or horn hits; the horn's lines add the stun. */
+function sideHitsLine(label: string, hits: HitResult[], cols: Columns, stun: boolean): TemplateResult {
+  const rate = cols.element ? ` · 属补 ${rd2(sumOf(hits, (h) => h.elemRate))}` : "";
   return html`<div class="calc-insect-tag">
-    猎虫 ${hits.length} hit · 动作值 ${rd2(sum(hits, (h) => h.mv))}${rate} · 物理
-    ${rd2(sum(hits, (h) => h.raw))} · 属性 ${rd2(sum(hits, (h) => h.element))}
-  </div>`;
-}
-
-function soundLine(label: string, hits: HitResult[], cols: Columns): TemplateResult | typeof nothing {
-  if (hits.length === 0) return nothing;
-  const rate = cols.element ? ` · 属补 ${rd2(sum(hits, (h) => h.elemRate))}` : "";
-  return html`<div class="calc-insect-tag">
-    ${label} ${hits.length} hit · 动作值 ${rd2(sum(hits, (h) => h.mv))}${rate} · 物理
-    ${rd2(sum(hits, (h) => h.raw))} · 属性 ${rd2(sum(hits, (h) => h.element))} · 晕厥
-    ${rd2(sum(hits, (h) => h.stun))}
+    ${label} ${hits.length} hit · 动作值 ${rd2(sumOf(hits, (h) => h.mv))}${rate} · 物理
+    ${rd2(sumOf(hits, (h) => h.raw))} · 属性
+    ${rd2(sumOf(hits, (h) => h.element))}${stun ? ` · 晕厥 ${rd2(sumOf(hits, (h) => h.stun))}` : ""}
   </div>`;
 }
 
@@ -182,8 +168,9 @@ function groupBody(group: HitResult[], cols: Columns): TemplateResult {
     </tr>`;
   };
   return html`<div class="calc-hit-body" hidden>
-    ${kinsect.length > 0 ? kinsectLine(kinsect, cols) : nothing} ${soundLine("音波", waves, cols)}
-    ${soundLine("响玉共鸣", ballads, cols)}
+    ${kinsect.length > 0 ? sideHitsLine("猎虫", kinsect, cols, false) : nothing}
+    ${waves.length > 0 ? sideHitsLine("音波", waves, cols, true) : nothing}
+    ${ballads.length > 0 ? sideHitsLine("响玉共鸣", ballads, cols, true) : nothing}
     <table class="calc-subtable">
       <thead>
         <tr>

@@ -9,6 +9,11 @@ export const FRENZY_READERS: readonly string[] = ["HunterSkill_195", "custom_ove
 
 type SkillSource = { skillLevels: Record<string, number>; skillCoverage: Record<string, number> };
 
+/** Whether any of the three frenzy skills is chosen. */
+export function frenzyChosen(source: { skillLevels: Record<string, number> }): boolean {
+  return [FRENZY_SKILL, ...FRENZY_READERS].some((id) => skillLevel(id, source) > 0);
+}
+
 /** Uptime in whole percent, 0..100; 100 while unset. */
 export function skillCoverage(id: string, source: SkillSource): number {
   const key = FRENZY_READERS.includes(id) ? FRENZY_SKILL : id;

@@ -5,7 +5,13 @@ import type { MeatValues } from "../../data/formats";
 import type { ScarRawResult } from "../screens/quest-factors";
 import type { CalcShell, TargetAccessors } from "./context";
 import type { CalculatorState } from "./state";
-import { enrageRateOf, meatStates, type CalcMonster, type MeatStateOption } from "./target-model";
+import {
+  enrageRateOf,
+  meatStates,
+  type CalcMonster,
+  type CalcMonsterPart,
+  type MeatStateOption,
+} from "./target-model";
 
 /** The quest id and the target index of the state's quest choice ("" and 0 without one). */
 export function splitQuest(quest: string): { questId: string; targetIndex: number } {
@@ -22,10 +28,20 @@ export function createTargetAccessors(
 ): TargetAccessors {
   const selectedMonster = () => monsters.find((m) => m.name === state().monster);
   const selectedPart = () => selectedMonster()?.parts.find((p) => p.key === state().part);
+  // A part's states are read by every accessor of every run; the parts are fixed for the build.
+  const statesByPart = new WeakMap<CalcMonsterPart, MeatStateOption[]>();
+  const statesOf = (part: CalcMonsterPart): MeatStateOption[] => {
+    let states = statesByPart.get(part);
+    if (!states) {
+      states = meatStates(part.raw);
+      statesByPart.set(part, states);
+    }
+    return states;
+  };
   const selectedState = (): MeatStateOption | undefined => {
     const part = selectedPart();
     if (!part) return undefined;
-    const states = meatStates(part.raw);
+    const states = statesOf(part);
     const idx = Math.min(states.length - 1, Math.max(0, Math.trunc(Number(state().meatIdx)) || 0));
     return states[idx];
   };

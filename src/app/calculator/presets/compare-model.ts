@@ -3,6 +3,7 @@
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem, ComboResult } from "../../../engine/types";
 import { isRecord, own } from "../data";
+import { isRangedWeapon } from "../moves";
 
 /** A value with two decimals; a missing or unreadable value counts 0. */
 export function num2(v: unknown): string {
@@ -25,8 +26,6 @@ export function summaryText(a: ComboResult, b: ComboResult): string {
   else if (ta !== tb) suffix = "（A 为 0，不计算百分比）";
   return `B 较 A 总伤害 ${diff2(ta, tb)}${suffix}`;
 }
-
-const RANGED = new Set(["bow", "light_bowgun", "heavy_bowgun"]);
 
 export interface TotalsRow {
   label: string;
@@ -53,7 +52,7 @@ export function totalsRows(a: ComboResult, b: ComboResult, weaponId: string): To
   const exhaustA = field(a, "totalExhaust");
   const exhaustB = field(b, "totalExhaust");
   if (exhaustA > 0 || exhaustB > 0) rows.push({ label: "减气累计", a: exhaustA, b: exhaustB });
-  if (!RANGED.has(weaponId))
+  if (!isRangedWeapon({ weaponId }))
     rows.push({ label: "耗斩（刀）", a: field(a, "sharpKnives"), b: field(b, "sharpKnives") });
   return rows;
 }

@@ -4,9 +4,9 @@
 import type { MelodyRecord, SkillRecord } from "../../../data/formats/calc";
 import type { ComboResult } from "../../../engine/types";
 import type { CalcView, PresetKind } from "../context";
-import { isRecord, own, weaponName } from "../data";
+import { own, weaponName } from "../data";
 import { buildCalculationParams } from "../params";
-import { relevantSkillsOf } from "../setup";
+import { melodyAvailable, normaliseMelodyIds, relevantSkillsOf } from "../setup";
 import type { CalculatorState } from "../state";
 import {
   clonePreset,
@@ -47,20 +47,7 @@ export function weaponMelodies(
   melodies: readonly MelodyRecord[],
   weaponId: string,
 ): string[] {
-  const usable = new Set(
-    melodies
-      .filter(
-        (m) =>
-          isRecord(m) && (!Array.isArray(m.weapons) || (m.weapons as readonly string[]).includes(weaponId)),
-      )
-      .map((m) => m.id),
-  );
-  const out: string[] = [];
-  for (const raw of ids) {
-    const id = raw === "mel_status" ? "mel_status_encore" : raw;
-    if (!out.includes(id) && usable.has(id)) out.push(id);
-  }
-  return out;
+  return normaliseMelodyIds(ids, melodyAvailable(melodies, weaponId));
 }
 
 export interface Comparison {

@@ -6,7 +6,7 @@ import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { ComboResult, HitResult } from "../../../engine/types";
 import type { CalcView } from "../context";
 import { renderBowgunMagazine } from "./magazine";
-import { f2, fig, firstNumber, hitsOf, num, sumOf } from "./numbers";
+import { contributionAt, f2, fig, firstNumber, hitsOf, num, sumOf } from "./numbers";
 
 export const NO_HIT_TEXT = "此招式没有伤害 hit。";
 
@@ -94,11 +94,6 @@ function extraSection(
     </dl>
     ${body ?? nothing}
   </details>`;
-}
-
-export function contributionAt(r: ComboResult | null | undefined, index: number) {
-  const list = r && Array.isArray(r.moveContributions) ? r.moveContributions : [];
-  return list.find((c) => c?.comboIndex === index);
 }
 
 /** The result card's hit group of a combo index; nothing when the move produced no hit. */

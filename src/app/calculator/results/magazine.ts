@@ -6,7 +6,7 @@ import type { BowgunShotInfo, ComboItem, ComboResult, CritMode, HitResult } from
 import type { CalcView } from "../context";
 import { buildCalculationParams } from "../params";
 import { skillLevel } from "../selections";
-import { f2, hitsOf, num } from "./numbers";
+import { contributionAt, f2, hitsOf, num } from "./numbers";
 
 const SHOT_ROLES: ReadonlySet<string> = new Set(["shot", "chase", "stepShot"]);
 const HEAVY_SHOTS = 9;
@@ -58,11 +58,7 @@ export interface MagazineRow {
 const firstHitAt = (r: ComboResult, index: number): HitResult | undefined =>
   hitsOf(r).find((h) => h.comboIndex === index);
 
-const damageAt = (r: ComboResult, index: number): string =>
-  f2(
-    (Array.isArray(r.moveContributions) ? r.moveContributions : []).find((c) => c?.comboIndex === index)
-      ?.damage,
-  );
+const damageAt = (r: ComboResult, index: number): string => f2(contributionAt(r, index)?.damage);
 
 export function magazineRows(
   runs: readonly [ComboResult, ComboResult, ComboResult],

@@ -1,7 +1,7 @@
 // Number forms shared by the combo's result displays: fixed two decimals for damage figures, the
 // rounded form for sums a player counts, and the guarded reads every figure goes through (a result
 // field may be missing or not a number at all).
-import type { HitResult } from "../../../engine/types";
+import type { ComboResult, HitResult } from "../../../engine/types";
 import { rd2 } from "../moves";
 
 /** A finite number, else 0. */
@@ -24,3 +24,9 @@ export const sumOf = (hits: readonly HitResult[], pick: (h: HitResult) => unknow
 
 export const hitsOf = (r: { hits?: unknown } | null | undefined): HitResult[] =>
   r && Array.isArray(r.hits) ? (r.hits as HitResult[]) : [];
+
+/** The contribution of one combo index to a run, if it dealt any. */
+export function contributionAt(r: ComboResult | null | undefined, index: number) {
+  const list = r && Array.isArray(r.moveContributions) ? r.moveContributions : [];
+  return list.find((c) => c?.comboIndex === index);
+}

@@ -3,8 +3,8 @@
 // so it only ever fills elements that the rows and the result card have already built.
 import type { ComboResult } from "../../../engine/types";
 import type { CalcView } from "../context";
-import { contributionAt, fillDamagePanel } from "./damage-panel";
-import { f2, hitsOf } from "./numbers";
+import { fillDamagePanel } from "./damage-panel";
+import { contributionAt, f2, hitsOf } from "./numbers";
 
 /** "伤害 …" of one row, with the light bowgun's place in the magazine after it. */
 export function rowOutputText(r: ComboResult | null | undefined, index: number): string {

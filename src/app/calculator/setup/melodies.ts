@@ -47,11 +47,14 @@ export function normaliseMelodyIds(ids: readonly unknown[], available: readonly 
   return out;
 }
 
+/** A melody's name with its note in brackets, as the summaries show it. */
+export function melodyText(m: MelodyRecord): string {
+  return m.note ? `${String(m.name)}（${String(m.note)}）` : String(m.name);
+}
+
 /** The chosen available melodies in data order, each with its note in brackets. */
 export function melodySummaryList(available: readonly MelodyRecord[], ids: readonly string[]): string[] {
-  return available
-    .filter((m) => ids.includes(m.id))
-    .map((m) => (m.note ? `${String(m.name)}（${String(m.note)}）` : String(m.name)));
+  return available.filter((m) => ids.includes(m.id)).map(melodyText);
 }
 
 export interface MelodyDrawer {

@@ -5,6 +5,7 @@ import type { MelodyRecord } from "../../../data/formats/calc";
 import type { StatPanel } from "../../../engine/types";
 import type { CalcView } from "../context";
 import { panelNum } from "./format";
+import { melodyText } from "./melodies";
 
 export interface PanelRow {
   label: string;
@@ -67,10 +68,7 @@ function finalAttackNote(p: StatPanel, baseBefore: number, baseAfter: number): s
 export function panelModel(p: StatPanel, ctx: PanelContext): PanelModel {
   const rows: PanelRow[] = [];
   if (ctx.melodies.length > 0) {
-    const text = ctx.melodies
-      .map((m) => (m.note ? `${String(m.name)}（${String(m.note)}）` : String(m.name)))
-      .join(" · ");
-    rows.push({ label: "旋律", value: text, up: true });
+    rows.push({ label: "旋律", value: ctx.melodies.map(melodyText).join(" · "), up: true });
   }
   const baseBefore = num(p.attackBase);
   const baseAfter = given(p.baseAttackAfter) ? num(p.baseAttackAfter) : baseBefore;

@@ -2,7 +2,7 @@
 // worded and stepped, how uptime bars pair two stages, and the shared overcome-frenzy uptime.
 import type { SkillRecord } from "../../../data/formats/calc";
 import { isRecord, own } from "../data";
-import { FRENZY_READERS, FRENZY_SKILL, skillCoverage, skillLevel } from "../selections";
+import { FRENZY_READERS, FRENZY_SKILL, frenzyChosen, skillCoverage, skillLevel } from "../selections";
 import { percent, setOwn } from "./format";
 
 export const CHAIN_SKILL = "HunterSkill_114";
@@ -145,11 +145,6 @@ export function applyExclusive(relevant: readonly SkillRecord[], state: Levels, 
     dropped.push(s.id);
   }
   return dropped;
-}
-
-/** Whether any of the three frenzy skills is chosen. */
-export function frenzyChosen(state: Levels): boolean {
-  return [FRENZY_SKILL, ...FRENZY_READERS].some((id) => skillLevel(id, state) > 0);
 }
 
 /** Overcome frenzy is in force when its uptime is above 0 and one of its skills is chosen. */

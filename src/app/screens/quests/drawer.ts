@@ -1,11 +1,9 @@
 // The filter drawer: three chip rows built once at start, and its slide in and out.
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { DIFF_LABEL, safeRelativePath } from "../../shell/display";
+import { slidingDrawer } from "../../shell/drawer";
 import type { QuestScreenDeps } from "./deps";
 import type { QuestFilters } from "./list";
-
-/** Matches the drawer's 0.26 s transition: hiding earlier would cut the slide short. */
-export const DRAWER_HIDE_MS = 260;
 
 interface ChipRow {
   rowId: string;
@@ -77,40 +75,10 @@ export interface DrawerControl {
 export function createDrawer(): DrawerControl {
   const drawer = document.getElementById("monster-drawer");
   const backdrop = document.getElementById("monster-drawer-backdrop");
-  let hideTimer: ReturnType<typeof setTimeout> | undefined;
-  let openFrame: number | undefined;
-
-  const openMonsterDrawer = () => {
-    if (!drawer || !backdrop) return;
-    clearTimeout(hideTimer);
-    hideTimer = undefined;
-    drawer.hidden = false;
-    backdrop.hidden = false;
-    if (openFrame !== undefined) cancelAnimationFrame(openFrame);
-    // Adding the class in the same frame as showing would skip the slide-in transition.
-    openFrame = requestAnimationFrame(() => {
-      openFrame = undefined;
-      drawer.classList.add("open");
-      backdrop.classList.add("open");
-    });
-  };
-
-  const closeMonsterDrawer = () => {
-    if (!drawer || !backdrop) return;
-    // A close before the opening frame ran must not let that frame slide the drawer back in.
-    if (openFrame !== undefined) cancelAnimationFrame(openFrame);
-    openFrame = undefined;
-    drawer.classList.remove("open");
-    backdrop.classList.remove("open");
-    clearTimeout(hideTimer);
-    hideTimer = setTimeout(() => {
-      hideTimer = undefined;
-      drawer.hidden = true;
-      backdrop.hidden = true;
-    }, DRAWER_HIDE_MS);
-  };
-
-  return { openMonsterDrawer, closeMonsterDrawer };
+  if (!drawer || !backdrop)
+    return { openMonsterDrawer: () => undefined, closeMonsterDrawer: () => undefined };
+  const slide = slidingDrawer(drawer, backdrop);
+  return { openMonsterDrawer: slide.open, closeMonsterDrawer: slide.close };
 }
 
 /** Builds the chips, and wires each row with one click handler and the drawer's own controls. */
