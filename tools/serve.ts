@@ -6,16 +6,17 @@ import { fileURLToPath } from "node:url";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../dist");
 
-const TYPES: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".apk": "application/vnd.android.package-archive",
-};
+// Keyed by the extension of a requested path, so a Map: no request can reach a prototype member.
+const TYPES: ReadonlyMap<string, string> = new Map([
+  [".html", "text/html; charset=utf-8"],
+  [".js", "text/javascript; charset=utf-8"],
+  [".css", "text/css; charset=utf-8"],
+  [".json", "application/json; charset=utf-8"],
+  [".svg", "image/svg+xml"],
+  [".png", "image/png"],
+  [".webp", "image/webp"],
+  [".apk", "application/vnd.android.package-archive"],
+]);
 
 export function resolveInside(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -46,7 +47,7 @@ export function startServer(port = Number(process.env.PORT ?? 8080), root = ROOT
       return;
     }
     res.writeHead(200, {
-      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+      "content-type": TYPES.get(extname(file)) ?? "application/octet-stream",
       "cache-control": "no-cache",
     });
     createReadStream(file).pipe(res);

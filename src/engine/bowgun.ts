@@ -10,10 +10,6 @@ export type BowgunEngine = (
   calculateCombo: (p: CalcParams) => ComboResult,
 ) => ComboResult;
 
-export const BOWGUN_ENGINE: BowgunEngine | null = calculateBowgunCombo;
-
-export function isBowgun(weaponId: unknown): boolean {
-  return weaponId === "light_bowgun" || weaponId === "heavy_bowgun";
-}
+export const BOWGUN_ENGINE: BowgunEngine = calculateBowgunCombo;
 
 export { lightBowgunMagazinePlan } from "./bowgun/magazine";

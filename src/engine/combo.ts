@@ -1,6 +1,7 @@
 // The entry of a calculation: one `CalcParams` in, one `ComboResult` out.
 
-import { BOWGUN_ENGINE, isBowgun } from "./bowgun";
+import { BOWGUN_ENGINE } from "./bowgun";
+import { isBowgun } from "./constants";
 import { isRecord } from "./records";
 import { runComboItem } from "./run/moveloop";
 import { setUpRun } from "./run/setup";
@@ -9,8 +10,8 @@ import { applyTargetPass, rulesAreNeutral, targetDamageRules } from "./target";
 import type { CalcParams, ComboResult } from "./types";
 
 /** The melee and bow run, or the bowgun engine for a bowgun outside its own base runs. */
-export function calculateComboBase(params: CalcParams): ComboResult {
-  if (params._bowgunInternal !== true && isBowgun(params.weaponId) && BOWGUN_ENGINE !== null) {
+function calculateComboBase(params: CalcParams): ComboResult {
+  if (params._bowgunInternal !== true && isBowgun(params.weaponId)) {
     return BOWGUN_ENGINE(params, calculateCombo);
   }
   const run = setUpRun(params);

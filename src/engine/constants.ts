@@ -55,6 +55,10 @@ export const WEAPONS: readonly WeaponInfo[] = Object.freeze([
   weapon("light_bowgun", "轻弩", "Shot"),
 ]);
 
+export function isBowgun(weaponId: unknown): boolean {
+  return weaponId === "light_bowgun" || weaponId === "heavy_bowgun";
+}
+
 function sharp(raw: number, element: number): SharpnessEntry {
   return Object.freeze({ raw, element });
 }

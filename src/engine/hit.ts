@@ -10,7 +10,7 @@ import {
   attackCap,
   cappedAttack,
   clamp,
-  elementCap,
+  displayedElement,
   elementCritMultiplier,
   elementTypeOff,
   n,
@@ -108,11 +108,7 @@ export function calcHit(p: CalcHitParams): HitDamage {
 
   // Element and status display values.
   const elemBase = waveOnly ? n(hit.waveElementValue) : n(p.element);
-  let elemDisplay = 0;
-  if (elementOn) {
-    elemDisplay = elemBase * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat;
-    elemDisplay = Math.min(elemDisplay, elementCap(elemBase));
-  }
+  const elemDisplay = elementOn ? displayedElement(elemBase, st) : 0;
   const statusDisplay = statusOn ? n(p.status) * st.statusPct + st.statusFlat : 0;
 
   // Motion value.

@@ -5,7 +5,7 @@
 import { MAX_ITEM_ENTRIES } from "./constants";
 import { clamp, n, roundHalfUp } from "./numbers";
 import { isRecord, own, text } from "./records";
-import type { MoveContext, RunContext, RunTotals } from "./run/context";
+import { countInSummary, type MoveContext, type RunContext, type RunTotals } from "./run/context";
 import { itemMoveId } from "./run/hitlist";
 import type { HitResult } from "./types";
 
@@ -125,8 +125,7 @@ export function woundBurst(run: RunContext, mc: MoveContext): void {
   };
   run.hits.push(row);
   run.totals.raw += raw;
-  run.totals.woundBurstHits += 1;
-  run.totals.woundBurstRaw += raw;
+  countInSummary(run.totals, row);
 }
 
 /** A row of the weapon itself: not a kinsect, sound, shelling, phial or wound-burst row. */
@@ -177,31 +176,7 @@ function recountSummaries(t: RunTotals, hits: readonly HitResult[]): void {
   t.soundHits = t.soundMv = t.soundRaw = t.soundElement = t.soundStun = 0;
   t.shellHits = t.shellMv = t.shellRaw = t.shellElement = t.shellFire = 0;
   t.woundBurstHits = t.woundBurstRaw = 0;
-  for (const row of hits) {
-    if (row.kinsect === true) {
-      t.insectHits += 1;
-      t.insectMv += row.mv;
-      t.insectElemRate += row.elemRate;
-      t.insectRaw += row.raw;
-      t.insectElement += row.element;
-    } else if (row.hornSound === true) {
-      t.soundHits += 1;
-      t.soundMv += row.mv;
-      t.soundRaw += row.raw;
-      t.soundElement += row.element;
-      t.soundStun += row.stun;
-    } else if (row.shelling === true) {
-      t.shellHits += 1;
-      t.shellMv += n(row.shellMv);
-      t.shellRaw += row.raw;
-      t.shellElement += row.element;
-      const fire = n(row.shellFire);
-      if (fire !== 0) t.shellFire += fire * Math.max(1, n(row.shellCount));
-    } else if (row.woundBurst === true) {
-      t.woundBurstHits += 1;
-      t.woundBurstRaw += row.raw;
-    }
-  }
+  for (const row of hits) countInSummary(t, row);
 }
 
 /**

@@ -2,6 +2,7 @@
 // element cap and the critical factors. Damage code calls these instead of repeating the arithmetic.
 
 import { CRIT_NEG, ELEMENT_CAP_MIN, ELEMENT_CAP_RATE, ELEMENT_TYPES, MAX_ITEM_ENTRIES } from "./constants";
+import type { BuffState } from "./types";
 
 /**
  * Reads a number from outside input. Numbers, numeric text, booleans, null and the empty text are
@@ -69,6 +70,18 @@ export function cappedAttack(value: unknown, weaponAttack: unknown): number {
 export function elementCap(baseElement: unknown): number {
   const b = n(baseElement);
   return b > 0 ? Math.max(b + ELEMENT_CAP_MIN, b * ELEMENT_CAP_RATE) : 0;
+}
+
+type ElementBuffs = Pick<BuffState, "elementPct" | "elementFlat" | "absorbElemFlat" | "dragonElemFlat">;
+
+/** Element display after skills and items, before the cap. */
+export function uncappedElement(baseElement: number, st: ElementBuffs): number {
+  return baseElement * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat;
+}
+
+/** Element display after skills and items, held to the element cap. */
+export function displayedElement(baseElement: number, st: ElementBuffs): number {
+  return Math.min(uncappedElement(baseElement, st), elementCap(baseElement));
 }
 
 function critShare(affinity: unknown): number {

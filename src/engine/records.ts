@@ -20,6 +20,11 @@ export function listOf<T>(v: T[] | null | undefined | unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
 
+/** The records of a list, skipping every entry that is not one; a non-list gives an empty list. */
+export function recordsOf<T>(v: unknown): T[] {
+  return listOf<unknown>(v).filter(isRecord) as unknown as T[];
+}
+
 /** Present and not null. */
 export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null;

@@ -2,6 +2,7 @@
 // result. A few monsters take less damage, or none, in states, parts or quests that no hitzone value
 // expresses; the rules act on final damage only, never on attack or hitzones.
 
+import { isBowgun } from "./constants";
 import { n } from "./numbers";
 import { isRecord, isSet, own } from "./records";
 import { isFixedRow } from "./run/totals";
@@ -18,10 +19,6 @@ export const ZOH_SHIA_ELEMENTS: Readonly<Record<string, number>> = Object.freeze
 
 export function neutralRules(): TargetRules {
   return { physical: 1, elements: {}, projectileImmune: false, absorbFirst: false };
-}
-
-function isBowgun(weaponId: unknown): boolean {
-  return weaponId === "light_bowgun" || weaponId === "heavy_bowgun";
 }
 
 function textOf(v: unknown): string {

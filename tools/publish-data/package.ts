@@ -1,5 +1,6 @@
 // The update files of one data version: the manifest and the package the loader downloads.
-import { acceptablePackage, isWholeVersion } from "../../src/data/loader/update-check";
+import { CALC_SCHEMA } from "../../src/data/loader/package";
+import { acceptablePackage, dataFileName, isWholeVersion } from "../../src/data/loader/update-check";
 
 /** Browsers keep about five million characters per site in key-value storage. */
 export const STORAGE_BUDGET_CHARS = 5_000_000;
@@ -20,10 +21,6 @@ export interface UpdateFiles {
   packageText: string;
 }
 
-export function dataFileName(version: number): string {
-  return `data.v${version}.json`;
-}
-
 /** Throws when the loader would refuse what it is given, so a broken update is never published. */
 export function buildUpdateFiles(inputs: UpdateInputs): UpdateFiles {
   const { version } = inputs;
@@ -36,7 +33,7 @@ export function buildUpdateFiles(inputs: UpdateInputs): UpdateFiles {
     META: inputs.meta,
     IMBE_HZV: inputs.imbeHzv,
     CONFIG: inputs.config,
-    CALC_SCHEMA: 1,
+    CALC_SCHEMA,
     CALC_DATA: inputs.calc,
   };
   if (!acceptablePackage(pkg, version)) {

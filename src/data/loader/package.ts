@@ -2,6 +2,8 @@
 
 export const CACHE_KEY = "tyrn_data";
 export const VER_KEY = "tyrn_data_version";
+/** The calculator-data schema a package must name for its calculator data to be taken. */
+export const CALC_SCHEMA = 1;
 
 /** The page-wide names of the data roots, as the data scripts assign them. */
 export interface RootScope {
@@ -34,7 +36,7 @@ const ROOT_FIELDS: ReadonlyArray<[string, keyof RootScope]> = [
 ];
 
 function calcDataAccepted(pkg: unknown, scope: RootScope): boolean {
-  if (field(pkg, "CALC_SCHEMA") !== 1) return false;
+  if (field(pkg, "CALC_SCHEMA") !== CALC_SCHEMA) return false;
   const engine = scope.DAZavuvedozu;
   if (!engine || field(engine, "DATA_SCHEMA_VERSION") !== 1) return false;
   const calc = field(pkg, "CALC_DATA");

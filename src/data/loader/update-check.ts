@@ -42,6 +42,11 @@ export function acceptablePackage(pkg: unknown, version: number): boolean {
   );
 }
 
+/** The file name of a version's package in the preferred source. */
+export function dataFileName(version: number): string {
+  return `data.v${version}.json`;
+}
+
 function joinBase(base: string, file: string): string {
   return new URL(file, base).href;
 }
@@ -91,7 +96,7 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     if (!isRecord(manifest) || !isWholeVersion(version)) return false;
     if (version <= localVer) return true;
     const dataFile = field(manifest, "dataFile");
-    if (dataFile !== `data.v${version}.json`) return false;
+    if (dataFile !== dataFileName(version)) return false;
     const pkg = await getJson(joinBase(base, dataFile));
     if (!acceptablePackage(pkg, version)) return false;
     if (!store(pkg, version)) return false;

@@ -2,13 +2,7 @@
 // lists that name other moves, charge levels, option lists), the skill table and the small tables.
 // Returns one line per problem; an empty list means the data is sound.
 import { CALC_DATA_KEYS, ELEMENT_TYPES, WEAPON_IDS } from "../formats/calc";
-
-type Bag = Record<string, unknown>;
-
-const isBag = (v: unknown): v is Bag => v !== null && typeof v === "object" && !Array.isArray(v);
-const own = (o: unknown, k: string): unknown => (isBag(o) && Object.hasOwn(o, k) ? o[k] : undefined);
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+import { isBag, isNum, listOf, own, type Bag } from "./read";
 
 /** Move counts that the tables must hold. */
 export const EXPECTED_MOVE_COUNTS: ReadonlyMap<string, number> = new Map([

@@ -2,18 +2,8 @@
 // Each validator is pure and returns the problems it found (empty when the root is sound).
 import type { ConfigRoot, HzvPart, HzvRow, ImbeHzvRoot, MetaRoot, RawRoot, TrRoot } from "../formats/db";
 import { MEAT_KEYS, TR_MAP_KEYS } from "../formats/db";
+import { isBag, isNum, own, type Bag } from "./read";
 
-type Bag = Record<string, unknown>;
-
-function isBag(v: unknown): v is Bag {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
-function own(obj: unknown, key: string): unknown {
-  return isBag(obj) && Object.hasOwn(obj, key) ? obj[key] : undefined;
-}
-
-const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isInt32 = (v: unknown): boolean =>
   Number.isInteger(v) && (v as number) >= -(2 ** 31) && (v as number) < 2 ** 31;
 

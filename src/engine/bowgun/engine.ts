@@ -88,7 +88,7 @@ const STATUS_AMMO = ["毒弾", "麻痺弾", "睡眠弾"];
 /** Some entry fires poison, paralysis or sleep ammo, whose build-up is not computed. */
 function statusPending(index: Map<string, MoveRecord>, combo: unknown[]): boolean {
   return combo.some((raw) => {
-    const id = isRecord(raw) && typeof raw.moveId === "string" ? raw.moveId : undefined;
+    const id = itemMoveId(raw as ComboItem);
     const ammo = id !== undefined ? text(index.get(id)?.rangedAmmo) : undefined;
     return ammo !== undefined && STATUS_AMMO.some((m) => ammo.includes(m));
   });

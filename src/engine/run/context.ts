@@ -15,6 +15,7 @@ import type {
   ShellTable,
   SpinSpec,
 } from "../../data/formats/calc";
+import { n } from "../numbers";
 import type {
   BuffState,
   CalcContext,
@@ -87,6 +88,39 @@ export function newTotals(): RunTotals {
   };
 }
 
+/**
+ * Adds a row to the kinsect, sound, shelling or wound-burst summary it belongs to; false for a row
+ * of the weapon itself, which none of them counts.
+ */
+export function countInSummary(t: RunTotals, row: HitResult): boolean {
+  if (row.kinsect === true) {
+    t.insectHits += 1;
+    t.insectMv += row.mv;
+    t.insectElemRate += row.elemRate;
+    t.insectRaw += row.raw;
+    t.insectElement += row.element;
+  } else if (row.hornSound === true) {
+    t.soundHits += 1;
+    t.soundMv += row.mv;
+    t.soundRaw += row.raw;
+    t.soundElement += row.element;
+    t.soundStun += row.stun;
+  } else if (row.shelling === true) {
+    t.shellHits += 1;
+    t.shellMv += n(row.shellMv);
+    t.shellRaw += row.raw;
+    t.shellElement += row.element;
+    const fire = n(row.shellFire);
+    if (fire !== 0) t.shellFire += fire * Math.max(1, n(row.shellCount));
+  } else if (row.woundBurst === true) {
+    t.woundBurstHits += 1;
+    t.woundBurstRaw += row.raw;
+  } else {
+    return false;
+  }
+  return true;
+}
+
 export interface PendingForceGuard {
   mul: number;
   level: number;
@@ -107,8 +141,6 @@ export interface ChargeBladeConfig {
   phialTable: PhialTable | null;
   multipliers: PhialMultipliers;
   saw: HitRecord | null;
-  /** Element display of every element phial burst. */
-  elemDisplay: number;
 }
 
 export interface SwitchAxeConfig {
@@ -130,6 +162,8 @@ export interface RunContext {
   /** The weapon's attack as entered, number-read. */
   attack: number;
   element: number;
+  /** The weapon's element display after skills and items, capped; 0 while the element is off. */
+  elementAfter: number;
   status: number;
   enrageMul: number;
 

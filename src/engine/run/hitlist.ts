@@ -10,13 +10,9 @@ import type {
 } from "../../data/formats/calc";
 import { MAX_ITEM_ENTRIES } from "../constants";
 import { clamp, loopCount, n, roundHalfUp } from "../numbers";
-import { isRecord, isSet, listOf, own } from "../records";
+import { isRecord, isSet, listOf, own, recordsOf } from "../records";
 import type { ComboItem, EngineHit } from "../types";
 import type { MoveContext, RunContext } from "./context";
-
-function hitsOf(list: unknown): EngineHit[] {
-  return listOf<unknown>(list).filter(isRecord) as EngineHit[];
-}
 
 /** The effective move id of a combo item. */
 export function itemMoveId(item: ComboItem | undefined): string | undefined {
@@ -38,7 +34,7 @@ export function selectHits(mc: MoveContext): void {
   const item = mc.item;
   const options =
     mc.level !== null && isRecord(mc.level.sequenceOptions) ? mc.level.sequenceOptions : move.sequenceOptions;
-  const variants = hitsVariants(own(options, mc.hitsWound ? "wound" : "none"));
+  const variants = recordsOf<SequenceVariant>(own(options, mc.hitsWound ? "wound" : "none"));
   mc.variant =
     variants.length > 0 ? (variants[Math.floor(n(item.sequence, 0))] ?? variants[0] ?? null) : null;
 
@@ -54,19 +50,15 @@ export function selectHits(mc: MoveContext): void {
   mc.hitLimit = selection !== null ? ruleLimit(selection, item.hits) : null;
 }
 
-function hitsVariants(list: unknown): SequenceVariant[] {
-  return listOf<unknown>(list).filter(isRecord) as unknown as SequenceVariant[];
-}
-
 /** Builds the hit list through the hit-count models. */
 export function buildHitList(run: RunContext, mc: MoveContext): EngineHit[] {
   const { move, item, level } = mc;
   const prev: ComboItem | undefined = mc.index > 0 ? run.combo[mc.index - 1] : undefined;
   const prevId = itemMoveId(prev);
 
-  let list = hitsOf(level !== null ? level.hits : move.hits);
+  let list = recordsOf<EngineHit>(level !== null ? level.hits : move.hits);
 
-  if (isRecord(move.preciseOption) && item.precise === false) list = hitsOf(move.normalHits);
+  if (isRecord(move.preciseOption) && item.precise === false) list = recordsOf<EngineHit>(move.normalHits);
 
   if (move.requiresPhialLast === true) {
     const count = n(item.phial, n(isRecord(move.phialOption) ? move.phialOption.default : undefined, 5));
@@ -74,7 +66,7 @@ export function buildHitList(run: RunContext, mc: MoveContext): EngineHit[] {
   }
 
   if (mc.variant !== null) {
-    list = hitsOf(mc.variant.hits);
+    list = recordsOf<EngineHit>(mc.variant.hits);
     const skipPrefix =
       typeof move.skipPrefixAfter === "string" && prevId === move.skipPrefixAfter && Boolean(prev?.wound);
     if (skipPrefix) list = list.filter((h) => h.focusPrefix !== true);
@@ -83,12 +75,12 @@ export function buildHitList(run: RunContext, mc: MoveContext): EngineHit[] {
 
   const whenPrev = move.hitsWhenPrevIds;
   if (isRecord(whenPrev) && prevId !== undefined && listOf<unknown>(whenPrev.ids).includes(prevId)) {
-    list = hitsOf(whenPrev.hits);
+    list = recordsOf<EngineHit>(whenPrev.hits);
   }
 
-  if (isRecord(move.bloomOption) && item.bloom) list = hitsOf(move.bloomHits);
+  if (isRecord(move.bloomOption) && item.bloom) list = recordsOf<EngineHit>(move.bloomHits);
 
-  const weakHits = level !== null ? hitsOf(level.weakHits) : [];
+  const weakHits = level !== null ? recordsOf<EngineHit>(level.weakHits) : [];
   if (weakHits.length > 0 && list.length > 0) {
     const slash = own(run.params.hitzones, "Slash");
     const zone = slash === undefined ? n(run.params.hitzoneRaw) : n(slash, n(run.params.hitzoneRaw));

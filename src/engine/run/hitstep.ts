@@ -7,7 +7,7 @@ import { n } from "../numbers";
 import { isSet } from "../records";
 import type { HitDamage, HitResult } from "../types";
 import { NEUTRAL_HIT_FACTORS, weaponRules } from "../weapon-rules";
-import type { HitEntry, MoveContext, RunContext } from "./context";
+import { countInSummary, type HitEntry, type MoveContext, type RunContext } from "./context";
 import { bowStatusState } from "./setup";
 
 const CHARGED_BOW_ROLES: ReadonlySet<unknown> = new Set(["charge", "power", "volley"]);
@@ -157,25 +157,13 @@ function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuard
   };
 }
 
-function accumulate(run: RunContext, entry: HitEntry, row: HitResult): void {
+function accumulate(run: RunContext, row: HitResult): void {
   const t = run.totals;
   t.raw += row.raw;
   t.element += row.element;
   t.status += row.status;
   t.stun += row.stun;
-  if (row.kinsect === true) {
-    t.insectHits += 1;
-    t.insectMv += row.mv;
-    t.insectElemRate += row.elemRate;
-    t.insectRaw += row.raw;
-    t.insectElement += row.element;
-  } else if (entry.hornSound === true) {
-    t.soundHits += 1;
-    t.soundMv += row.mv;
-    t.soundRaw += row.raw;
-    t.soundElement += row.element;
-    t.soundStun += row.stun;
-  } else {
+  if (!countInSummary(t, row)) {
     if (!row.noSharp) t.sharpCost += row.sharpCost;
     t.mv += row.mv;
     t.mvAfterHien += row.mv * (row.hien ? n(row.airborneMult, 1) : 1) * n(row.morphMult, 1);
@@ -220,5 +208,5 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
 
   const row = makeRow(run, mc, entry, damage);
   run.hits.push(row);
-  accumulate(run, entry, row);
+  accumulate(run, row);
 }

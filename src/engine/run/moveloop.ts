@@ -7,7 +7,7 @@ import { MAX_ITEM_ENTRIES } from "../constants";
 import { MOVE_STEPS } from "../move-steps";
 import { clamp, loopCount, n } from "../numbers";
 import { rangedWholeMove } from "../ranged";
-import { isRecord, isSet, listOf, own, text } from "../records";
+import { isRecord, isSet, listOf, own, recordsOf, text } from "../records";
 import type { CalcParams, ComboItem, CritMode, EngineHit, EngineMove, MantleMode } from "../types";
 import { weaponRules, type WeaponRuleHooks } from "../weapon-rules";
 import type { HitEntry, MoveContext, RunContext } from "./context";
@@ -19,10 +19,6 @@ import { normalMantle, setMantle } from "./setup";
 export function comboCritMode(params: CalcParams, item: ComboItem): CritMode | string {
   if (params.perMoveCrit === true) return item.critical === true ? "guaranteedCrit" : "noCrit";
   return text(params.mode) ?? "expected";
-}
-
-function hitsOf(list: unknown): EngineHit[] {
-  return listOf<unknown>(list).filter(isRecord) as EngineHit[];
 }
 
 function newMoveContext(
@@ -87,7 +83,7 @@ function settleCharge(run: RunContext, mc: MoveContext): void {
   else mc.chargeLevel = 2;
   mc.chargeMul = mc.usesCharge ? n(own(run.chargeMultiplier, String(mc.chargeLevel)), 1) : 1;
 
-  const levels = listOf<unknown>(move.chargeLevels).filter(isRecord) as unknown as ChargeLevel[];
+  const levels = recordsOf<ChargeLevel>(move.chargeLevels);
   if (levels.length === 0) return;
   mc.levels = levels;
   const wanted = item.charge !== undefined ? n(item.charge, NaN) : n(move.defaultLevel, NaN);
@@ -118,7 +114,7 @@ class EntryList {
 
 function soundEntries(run: RunContext, mc: MoveContext, out: EntryList): void {
   const { move, item } = mc;
-  const soundHits = hitsOf(move.soundHits);
+  const soundHits = recordsOf<EngineHit>(move.soundHits);
   if (soundHits.length === 0) return;
   const option = isRecord(move.soundOption) ? move.soundOption : null;
   const countOption = isRecord(move.soundCountOption) ? move.soundCountOption : null;
@@ -152,7 +148,7 @@ function assembleEntries(
     rules.mainEntries !== undefined ? rules.mainEntries(run, mc, list) : list.map((hit) => ({ hit }));
   const woundExtra =
     mc.hitsWound && mc.variant === null
-      ? hitsOf(level !== null && isSet(level.woundExtra) ? level.woundExtra : move.woundExtra)
+      ? recordsOf<EngineHit>(level !== null && isSet(level.woundExtra) ? level.woundExtra : move.woundExtra)
       : [];
   const out = new EntryList();
   const extraAt = isSet(move.woundExtraAt) ? clamp(Math.floor(n(move.woundExtraAt)), 0, main.length) : null;
@@ -165,11 +161,11 @@ function assembleEntries(
     for (const e of main) out.push(e);
   }
   if (mc.mantle === "after") {
-    out.pushHits(hitsOf(move.mantleHits), { mantle: true });
-    if (level !== null) out.pushHits(hitsOf(level.mantleHits), { mantle: true });
+    out.pushHits(recordsOf<EngineHit>(move.mantleHits), { mantle: true });
+    if (level !== null) out.pushHits(recordsOf<EngineHit>(level.mantleHits), { mantle: true });
   }
   if (extraAt === null) out.pushHits(woundExtra, { wound: true });
-  if (run.isGunlance) out.pushHits(hitsOf(move.shellHits), { shelling: true });
+  if (run.isGunlance) out.pushHits(recordsOf<EngineHit>(move.shellHits), { shelling: true });
   soundEntries(run, mc, out);
 
   const balladCount = n(run.params.balladCount, 0);

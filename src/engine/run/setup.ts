@@ -13,7 +13,7 @@ import type {
 import { DEFAULT_CHARGE_MULTIPLIER, DEFAULT_SHARPNESS } from "../constants";
 import { applyItems } from "../items";
 import { kinsectPowerMult } from "../kinsect";
-import { cappedAttack, clamp, elementCap, elementTypeOff, floorAtk, n } from "../numbers";
+import { cappedAttack, clamp, displayedElement, elementTypeOff, floorAtk, n } from "../numbers";
 import { isRecord, listOf, text } from "../records";
 import { applySkills } from "../skills";
 import type {
@@ -198,6 +198,7 @@ export function setUpRun(params: CalcParams): RunContext {
     combo: listOf<ComboItem>(params.combo),
     attack: n(params.attack),
     element,
+    elementAfter: noElemType ? 0 : displayedElement(element, state),
     status: n(params.status),
     enrageMul: n(params.enrageMul, 1),
     state,
@@ -234,12 +235,6 @@ export function setUpRun(params: CalcParams): RunContext {
       phialTable,
       multipliers: phialTable !== null && isRecord(phialTable.multipliers) ? phialTable.multipliers : {},
       saw,
-      elemDisplay: noElemType
-        ? 0
-        : Math.min(
-            element * state.elementPct + state.elementFlat + state.absorbElemFlat + state.dragonElemFlat,
-            elementCap(element),
-          ),
     },
     swax: {
       awakened: Boolean(swax.awakened),

@@ -1,10 +1,20 @@
 // Totals and the result record of a melee and bow run.
 
 import { WEAK_SPOT_ZONE, WEAPONS } from "../constants";
-import { attackCap, clamp, elementCap, gunlanceAttackCoefficient, n, round2, round6 } from "../numbers";
+import {
+  attackCap,
+  clamp,
+  elementCap,
+  gunlanceAttackCoefficient,
+  n,
+  round2,
+  round6,
+  uncappedElement,
+} from "../numbers";
 import { isRecord, own } from "../records";
-import type { ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
+import type { ComboItem, ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
 import type { RunContext } from "./context";
+import { itemMoveId } from "./hitlist";
 
 /** Fixed-damage rows: marked fixed, wound bursts, impact phial bursts, and shelling other than sparks. */
 export function isFixedRow(row: HitResult): boolean {
@@ -24,7 +34,7 @@ export function moveContributions(
 ): MoveContribution[] {
   const out: MoveContribution[] = combo.map((item, comboIndex) => ({
     comboIndex,
-    moveId: isRecord(item) && typeof item.moveId === "string" ? item.moveId : "",
+    moveId: itemMoveId(item as ComboItem) ?? "",
     damage: 0,
     fixed: 0,
     physical: 0,
@@ -46,20 +56,11 @@ export function moveContributions(
   return out;
 }
 
-function elementAfter(run: RunContext): number {
-  if (run.noElemType) return 0;
-  const st = run.state;
-  return Math.min(
-    run.element * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat,
-    elementCap(run.element),
-  );
-}
-
 function statPanel(run: RunContext): StatPanel {
   const st = run.state;
   const params = run.params;
   const cap = attackCap(run.attack);
-  const uncapped = run.element * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat;
+  const uncapped = uncappedElement(run.element, st);
   const damageType = WEAPONS.find((w) => w.id === run.weaponId)?.damageType ?? "Slash";
   const column = damageType === "Blunt" ? "Blow" : damageType === "Shot" ? "Shot" : "Slash";
   const zone = own(params.hitzones, column);
@@ -77,7 +78,7 @@ function statPanel(run: RunContext): StatPanel {
     attackOtherFlat: st.attackFlat,
     attackFinalPct: st.finalAttackPct,
     elementBase: run.noElemType ? 0 : run.element,
-    elementAfter: elementAfter(run),
+    elementAfter: run.elementAfter,
     elementCapped: !run.noElemType && uncapped - elementCap(run.element) > 1e-9,
     statusBase: run.noStatusType ? 0 : run.status,
     statusAfter: run.noStatusType ? 0 : run.status * st.statusPct + st.statusFlat,
@@ -208,7 +209,7 @@ export function buildResult(run: RunContext): ComboResult {
       baseAttackBefore: round6(run.attack),
       baseAttackAfter: run.baseAttack,
       elementBase: run.noElemType ? 0 : run.element,
-      elementAfter: elementAfter(run),
+      elementAfter: run.elementAfter,
     },
     affinity: st.affinity,
     melody: melodies[0] ?? null,

@@ -141,7 +141,7 @@ export function phialBurst(
     raw = Math.max(0, ((run.attackFinal * n(hit.mv, 0)) / 100) * multiplier * n(run.state.impactPhialPct, 1));
   } else {
     const zone = zoneValue(params.hitzones, params.elementType, params.hitzoneElement);
-    element = Math.max(0, (cb.elemDisplay / 10) * n(hit.elemRate, 1) * (zone / 100) * multiplier);
+    element = Math.max(0, (run.elementAfter / 10) * n(hit.elemRate, 1) * (zone / 100) * multiplier);
   }
   const stunZone = Math.max(0, n(own(params.hitzones, "Stun"), 100));
   const stun = run.isHead ? n(hit.stun) * n(run.state.stunMult, 1) * (stunZone / 100) : 0;

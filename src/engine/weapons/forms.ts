@@ -4,13 +4,9 @@
 
 import type { AimVariant, FinishVariant, RecoveryVariant, SequenceVariant } from "../../data/formats/calc";
 import { clamp, n } from "../numbers";
-import { isRecord, listOf, own, text } from "../records";
+import { isRecord, listOf, own, recordsOf, text } from "../records";
 import type { MoveContext, RunContext } from "../run/context";
 import type { ComboItem, EngineMove } from "../types";
-
-function variantsOf<T>(list: unknown): T[] {
-  return listOf<unknown>(list).filter(isRecord) as unknown as T[];
-}
 
 /** The switch axe's morph turned reload: the gauge is short, so nothing changes form. */
 export function isReload(run: RunContext, move: EngineMove, item: ComboItem): boolean {
@@ -19,7 +15,7 @@ export function isReload(run: RunContext, move: EngineMove, item: ComboItem): bo
 
 /** The aim variant an item picks, clamped to the list; null when the move has none. */
 export function chosenAim(move: EngineMove, item: ComboItem): AimVariant | null {
-  const variants = variantsOf<AimVariant>(move.aimVariants);
+  const variants = recordsOf<AimVariant>(move.aimVariants);
   if (variants.length === 0) return null;
   const at = clamp(Math.floor(n(item.aim, 0)), 0, variants.length - 1);
   return variants[at] ?? variants[0] ?? null;
@@ -35,13 +31,13 @@ export function aimChosen(move: EngineMove, item: ComboItem): AimVariant | null 
 export function cbFormAfterMove(move: EngineMove, item: ComboItem): string | null {
   const recovery = move.recoveryOption;
   if (isRecord(recovery)) {
-    const variants = variantsOf<RecoveryVariant>(recovery.variants);
+    const variants = recordsOf<RecoveryVariant>(recovery.variants);
     const at = Math.floor(n(item.recovery, n(recovery.default, 0)));
     const chosen = text((variants[at] ?? variants[0])?.toForm);
     if (chosen !== undefined) return chosen;
   } else if (isRecord(move.sequenceOptions)) {
     if (item.finish === false) return text(move.form) ?? null;
-    const variants = variantsOf<SequenceVariant>(own(move.sequenceOptions, item.wound ? "wound" : "none"));
+    const variants = recordsOf<SequenceVariant>(own(move.sequenceOptions, item.wound ? "wound" : "none"));
     const chosen = variants[Math.floor(n(item.sequence, 0))] ?? variants[0];
     return text(chosen?.toForm) ?? text(move.form) ?? null;
   } else if (listOf(move.aimVariants).length > 0) {
@@ -49,7 +45,7 @@ export function cbFormAfterMove(move: EngineMove, item: ComboItem): string | nul
     if (aimForm !== undefined) return aimForm;
   } else if (isRecord(move.finishOption) && listOf(move.finishOption.variants).length > 0) {
     const wanted = item.finish !== undefined ? Boolean(item.finish) : Boolean(move.finishOption.default);
-    const variant = variantsOf<FinishVariant>(move.finishOption.variants).find((v) => v.value === wanted);
+    const variant = recordsOf<FinishVariant>(move.finishOption.variants).find((v) => v.value === wanted);
     const finishForm = text(variant?.toForm);
     if (finishForm !== undefined) return finishForm;
   }

@@ -9,7 +9,6 @@ import { zoneValue } from "../hit-helpers";
 import {
   attackCap,
   clamp,
-  elementCap,
   gunlanceAttackCoefficient,
   n,
   rawCritMultiplier,
@@ -17,7 +16,7 @@ import {
   roundHalfUp,
 } from "../numbers";
 import { isRecord, isSet, listOf, own, text } from "../records";
-import type { HitEntry, MoveContext, RunContext } from "../run/context";
+import { countInSummary, type HitEntry, type MoveContext, type RunContext } from "../run/context";
 import type { HitResult } from "../types";
 import type { WeaponRuleHooks } from "./hooks";
 
@@ -231,13 +230,6 @@ export function shellParams(run: RunContext, mc: MoveContext, entry: HitEntry): 
     100,
   );
   const elementType = text(params.elementType);
-  const elemValue =
-    elementType !== undefined && elementType !== "None"
-      ? Math.min(
-          elementCap(run.element),
-          run.element * st.elementPct + st.elementFlat + st.absorbElemFlat + st.dragonElemFlat,
-        )
-      : 0;
   return {
     shelling: isRecord(entry.hit.shelling) ? entry.hit.shelling : {},
     shellTable: run.gunlance.shellTable,
@@ -256,7 +248,7 @@ export function shellParams(run: RunContext, mc: MoveContext, entry: HitEntry): 
     sparkCrit: rawCritMultiplier(affinity, st.critMult, mc.critMode),
     fireZone: n(own(params.hitzones, "Fire"), 0),
     elemZone: elementType !== undefined ? n(own(params.hitzones, elementType), 0) : 0,
-    elemValue,
+    elemValue: run.elementAfter,
   };
 }
 
@@ -329,11 +321,7 @@ function shellingEntry(run: RunContext, mc: MoveContext, entry: HitEntry): boole
   t.raw += raw;
   t.element += element;
   t.sharpCost += cost;
-  t.shellHits += 1;
-  t.shellRaw += raw;
-  t.shellElement += element;
-  t.shellMv += result.mv;
-  if (result.fire !== 0) t.shellFire += result.fire * Math.max(1, result.count);
+  countInSummary(t, row);
   return true;
 }
 

@@ -4,7 +4,7 @@
 
 import { MAX_ITEM_ENTRIES } from "../constants";
 import { clamp, loopCount, n } from "../numbers";
-import { isRecord, isSet, listOf } from "../records";
+import { isRecord, isSet, recordsOf } from "../records";
 import type { HitEntry, MoveContext, RunContext } from "../run/context";
 import type { EngineHit } from "../types";
 import { NEUTRAL_HIT_FACTORS, type WeaponHitFactors, type WeaponRuleHooks } from "./hooks";
@@ -16,10 +16,6 @@ export const POWER_PHIAL_ATTACK = 1.17;
 export const ELEMENT_PHIAL_ELEMENT = 1.45;
 /** Attack added to axe-form hits while the red axe is on. */
 export const RED_AXE_ATTACK = 10;
-
-function hitsOf(list: unknown): EngineHit[] {
-  return listOf<unknown>(list).filter(isRecord) as EngineHit[];
-}
 
 /** The element rate of a phial hit under the run's phial, falling back as the kind allows. */
 function phialRate(run: RunContext, hit: EngineHit, fallback: number | undefined): number | undefined {
@@ -34,10 +30,10 @@ function thrusts(mc: MoveContext, list: EngineHit[]): EngineHit[] {
   const max = n(select.max, 14);
   const wanted = n(item.hits, n(select.default, max));
   const count = loopCount(clamp(wanted, n(select.min, 5), max));
-  const thrust = hitsOf(move.thrustHits)[0];
+  const thrust = recordsOf<EngineHit>(move.thrustHits)[0];
   const out = list.slice();
   if (thrust !== undefined) for (let k = 0; k < count; k++) out.push({ ...thrust });
-  out.push(...hitsOf(count >= max ? move.finHits : move.finSimpleHits).map((h) => ({ ...h })));
+  out.push(...recordsOf<EngineHit>(count >= max ? move.finHits : move.finSimpleHits).map((h) => ({ ...h })));
   mc.hitLimit = null;
   return out;
 }
@@ -50,10 +46,10 @@ function shapeHits(run: RunContext, mc: MoveContext, input: EngineHit[]): Engine
   const aim = aimChosen(move, item);
   let phialSource: EngineHit[];
   if (aim !== null) {
-    list = hitsOf(aim.hits).map((h) => ({ ...h }));
-    phialSource = hitsOf(aim.phialHits);
+    list = recordsOf<EngineHit>(aim.hits).map((h) => ({ ...h }));
+    phialSource = recordsOf<EngineHit>(aim.phialHits);
   } else {
-    phialSource = hitsOf(move.phialHits);
+    phialSource = recordsOf<EngineHit>(move.phialHits);
   }
 
   list = thrusts(mc, list);
@@ -70,7 +66,7 @@ function shapeHits(run: RunContext, mc: MoveContext, input: EngineHit[]): Engine
 
   if (isReload(run, move, item)) list = list.map((h) => ({ ...h, mv: 0 }));
 
-  const gpRows = hitsOf(move.gpRows);
+  const gpRows = recordsOf<EngineHit>(move.gpRows);
   if (isRecord(move.gpOption) && item.gp === true && gpRows.length > 0) list = gpRows.map((h) => ({ ...h }));
 
   const perHit = move.phialPerHit;

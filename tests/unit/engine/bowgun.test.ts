@@ -183,6 +183,8 @@ describe("bowgun runs", () => {
     expect(r.bowgunStatusPending).toBe(true);
     expect(r.totalStatus).toBe(0);
     expect(heavy([{ moveId: "n1" }]).bowgunStatusPending).toBe(false);
+    // An older preset names the move by id; the shot runs, so its status is pending too.
+    expect(light([{ id: "poison" }]).bowgunStatusPending).toBe(true);
   });
 
   it("a deep-frozen CalcParams runs unchanged and gives the same result", () => {

@@ -24,6 +24,11 @@ describe("damage shares", () => {
     });
   });
 
+  test("an older preset's item naming its move by id gets that id in its share", () => {
+    const r = calculateCombo(params([move("a", [slash(300)])], [{ id: "a" }]));
+    expect(r.moveContributions[0]).toMatchObject({ moveId: "a", share: 100 });
+  });
+
   test("a combo whose total is 0 gives shares of 0, never NaN", () => {
     const r = calculateCombo(
       params([move("a", [slash(300)])], [{ moveId: "a" }], { hitzones: { Slash: 0 } }),

@@ -256,6 +256,19 @@ describe("gunlance shelling in a run", () => {
     expect(r.totalPhysical).toBeCloseTo(r.totalRaw, 9);
   });
 
+  test.each([
+    ["thunder 300 on a thunder zone of 25", "Thunder", (300 / 10) * 0.5 * 0.25 * 6],
+    ["a type outside the five elements reads no column", "Stun", 0],
+  ])("a spark's element: %s", (_name, elementType, expected) => {
+    const stake = move("gl_stake", [], { shellHits: [shellHit({ move: "wyrmstakeSpark", sparkCount: 6 })] });
+    const r = run([stake], [{ moveId: "gl_stake" }], {
+      element: 300,
+      elementType,
+      hitzones: { ...FLAT_100, Thunder: 25, Stun: 100 },
+    });
+    expect(r.hits[0]?.element).toBeCloseTo(expected, 9);
+  });
+
   test("the artillery skill scales the multiplied part of the attack and the coefficient in the summary", () => {
     const arty = skill("arty", [level(1, [{ type: "artyMul", value: 1.1 }])]);
     const r = run([shot], [{ moveId: "gl_shot" }], { skills: [{ skill: arty }] });
