@@ -11,7 +11,7 @@ import {
   watch,
   writeFileSync,
 } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildId, contentStamp, dataScript, fillTemplate } from "./assets";
 import { DATA_VERSION, PAGE_SETTINGS, UPDATE_SOURCES } from "./site-settings";
@@ -135,9 +135,7 @@ async function main(): Promise<void> {
     }, 150);
   };
   for (const dir of ["src", "img"]) {
-    watch(join(ROOT, dir), { recursive: true }, (_event, file) => {
-      if (file && !relative(ROOT, join(ROOT, dir, String(file))).startsWith("dist")) rebuild();
-    });
+    watch(join(ROOT, dir), { recursive: true }, rebuild);
   }
   console.log("watching src/ and img/ for changes");
 }
