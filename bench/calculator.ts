@@ -31,6 +31,31 @@ async function timeChange(page: Page, change: string): Promise<number[]> {
   );
 }
 
+/** Each combo the bench measures: the weapon, and the move every add picks (the list's first when none). */
+const COMBOS = [
+  { label: "", weapon: null, move: null },
+  { label: "light-bowgun ", weapon: "light_bowgun", move: "lbg_normal_lv2_shot" },
+] as const;
+
+async function buildCombo(page: Page, weapon: string | null, move: string | null): Promise<number> {
+  await page.evaluate(
+    ({ moves, weapon, move }) => {
+      if (weapon !== null) {
+        const select = document.querySelector<HTMLSelectElement>("#calc-weapon")!;
+        select.value = weapon;
+        select.dispatchEvent(new Event("change", { bubbles: true }));
+      }
+      document.querySelector<HTMLButtonElement>("#calc-combo-clear")!.click();
+      for (let i = 0; i < moves; i++) {
+        if (move !== null) document.querySelector<HTMLSelectElement>("#calc-move")!.value = move;
+        document.querySelector<HTMLButtonElement>("#calc-add")!.click();
+      }
+    },
+    { moves: MOVES, weapon, move },
+  );
+  return page.locator("#calc-combo-list > .calc-combo-item").count();
+}
+
 export async function runCalculatorBench(): Promise<void> {
   const port = 8198;
   const server: Server = startServer(port);
@@ -43,18 +68,17 @@ export async function runCalculatorBench(): Promise<void> {
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.keyboard.press("Escape");
       await page.locator("#nav-calculator").click();
-      await page.evaluate((moves) => {
-        for (let i = 0; i < moves; i++) document.querySelector<HTMLButtonElement>("#calc-add")!.click();
-      }, MOVES);
-      const count = await page.locator("#calc-combo-list > .calc-combo-item").count();
-      for (const [change, label] of [
-        ["attack", "attack typed (3 engine runs + results)"],
-        ["derive", "derive switch (rows, add list, 3 engine runs + results)"],
-      ] as const) {
-        const times = await timeChange(page, change);
-        console.log(
-          `calculator ${width} px, ${count}-move combo, ${label}: median ${median(times).toFixed(1)} ms (goal < 16 ms)`,
-        );
+      for (const combo of COMBOS) {
+        const count = await buildCombo(page, combo.weapon, combo.move);
+        for (const [change, label] of [
+          ["attack", "attack typed (3 engine runs + results)"],
+          ["derive", "derive switch (rows, add list, 3 engine runs + results)"],
+        ] as const) {
+          const times = await timeChange(page, change);
+          console.log(
+            `calculator ${width} px, ${count}-move ${combo.label}combo, ${label}: median ${median(times).toFixed(1)} ms (goal < 16 ms)`,
+          );
+        }
       }
       await context.close();
     }

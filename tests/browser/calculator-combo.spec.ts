@@ -1,6 +1,6 @@
 // The combo editor in real Chromium: moves added under the follow-up rules, each row's options, the
 // focus kept across redraws, the side editor on wide screens and folding rows on narrow ones, the
-// derive switch and the clear button.
+// derive switch and the clear button, and the rows and scroll offset a redraw leaves alone.
 import { expect, test, type Page } from "@playwright/test";
 import { openComboCalculator } from "./fixtures/calculator-combo";
 
@@ -215,5 +215,43 @@ test.describe("combo editor", () => {
     await expect(page.locator("#calc-derive-toggle")).not.toBeChecked();
     await expect(page.locator("#calc-crit-expected")).not.toBeChecked();
     expect(await listTexts(page)).toEqual(["拔刀斩", "蓄力斩·满蓄", "铁山靠", "回旋斩", "防御"]);
+  });
+
+  test("narrow: a redraw keeps the list's offset and leaves the rows it did not change in place", async ({
+    page,
+  }) => {
+    await openComboCalculator(page, 600);
+    // The first entry of the list: the draw slash, then the charged slash after it, and so on.
+    for (let i = 0; i < 12; i++) await page.locator("#calc-add").click();
+    await expect(rows(page)).toHaveCount(12);
+    await expect(rows(page).nth(3).locator(".calc-move-name")).toHaveText("4. 蓄力斩·满蓄");
+    const list = page.locator("#calc-combo-list");
+    const offset = await list.evaluate((el) => {
+      el.scrollTop = 150;
+      // A property, not an attribute: it marks the element without changing what it shows.
+      Array.from(el.children).forEach((row, i) => Object.assign(row, { testDrawn: String(i) }));
+      return el.scrollTop;
+    });
+    expect(offset).toBeGreaterThan(0);
+    const drawn = () =>
+      list.evaluate((el) =>
+        Array.from(el.children).map((row) => (row as Element & { testDrawn?: string }).testDrawn ?? null),
+      );
+    const all = Array.from({ length: 12 }, (_, i) => String(i));
+
+    // Nothing in these rows depends on the switch: every row stays, the damage lines are refilled.
+    await page.locator("#calc-derive-toggle").uncheck();
+    expect(await drawn()).toEqual(all);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
+
+    // A level picked on the fourth row redraws that row alone, and the totals follow it.
+    const before = await rows(page).nth(3).locator(".calc-move-output-values").textContent();
+    await control(rows(page).nth(3), "charge").locator("button").nth(0).click();
+    await expect(rows(page).nth(3).locator(".calc-move-name")).toHaveText("4. 蓄力斩·无蓄");
+    await expect(rows(page).nth(3).locator(".calc-move-output-values")).not.toHaveText(before ?? "");
+    expect(await drawn()).toEqual(all.map((v) => (v === "3" ? null : v)));
+    await expect(control(rows(page).nth(3), "charge").locator("button").nth(0)).toBeFocused();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
+    for (const out of await list.locator(".calc-move-output-values").all()) await expect(out).not.toBeEmpty();
   });
 });

@@ -45,6 +45,48 @@ export function flattenMoves(moves: unknown): FlatMove[] {
   return out;
 }
 
+/** The fields the follow-up rules read; nothing else of a flat move is looked at. */
+const RULE_FIELDS = [
+  "rangedRole",
+  "rangedLevel",
+  "rangedAmmo",
+  "rangedRapid",
+  "rangedHeatGroup",
+  "rangedHeatType",
+  "nameJa",
+  "rangedGuided",
+  "rangedInstant",
+  "rangedPart",
+  "requiresHeat",
+] as const;
+
+/** A flat move reduced to what the rules read: the same values `flattenMoves` would give those fields. */
+type RuleMove = Pick<FlatMove, (typeof RULE_FIELDS)[number] | "id" | "_wholeId" | "_variant">;
+
+function ruleMove(move: MoveRecord, variant: unknown, id: string, index: number): RuleMove {
+  const out: Record<string, unknown> = { id, _wholeId: move.id, _variant: index };
+  const over = isRecord(variant) ? variant : undefined;
+  for (const key of RULE_FIELDS) {
+    if (over !== undefined && Object.hasOwn(over, key)) out[key] = over[key];
+    else if (Object.hasOwn(move, key)) out[key] = move[key];
+  }
+  return out as RuleMove;
+}
+
+/**
+ * The flat moves as the rules see them. A combo editor asks once per row, so this skips the whole
+ * copies `flattenMoves` makes and builds only the few fields the rules read.
+ */
+function ruleMoves(moves: MoveRecord[]): RuleMove[] {
+  const out: RuleMove[] = [];
+  for (const move of moves) {
+    const variants = listOf<unknown>(move.rangedVariants);
+    if (variants.length === 0) out.push(ruleMove(move, undefined, move.id, 0));
+    else variants.forEach((variant, i) => out.push(ruleMove(move, variant, flatId(move.id, i), i)));
+  }
+  return out;
+}
+
 const BOW_REST_ROLES: ReadonlySet<string> = new Set(["dragon", "thousand", "rain"]);
 const BOW_FREE_ROLES: ReadonlySet<string> = new Set([
   "charge",
@@ -74,16 +116,16 @@ interface FollowState {
   secondaryHeat: string | undefined;
   /** Light bowgun: the kind of the last special, adhesive or not. */
   specialAdhesive: boolean | undefined;
-  last: FlatMove | undefined;
+  last: RuleMove | undefined;
   lastItem: ComboItem | undefined;
   lastRole: string | undefined;
 }
 
-function isAdhesive(move: MoveRecord): boolean {
+function isAdhesive(move: RuleMove): boolean {
   return (text(move.rangedAmmo) ?? text(move.nameJa) ?? "").includes("圧着");
 }
 
-function readCombo(weaponId: string, index: Map<string, FlatMove>, combo: ComboItem[]): FollowState {
+function readCombo(weaponId: string, index: Map<string, RuleMove>, combo: ComboItem[]): FollowState {
   const st: FollowState = {
     mode: false,
     guided: false,
@@ -113,11 +155,11 @@ function readCombo(weaponId: string, index: Map<string, FlatMove>, combo: ComboI
   return st;
 }
 
-function level(move: MoveRecord | undefined): number {
+function level(move: RuleMove | undefined): number {
   return n(move?.rangedLevel, 0);
 }
 
-function bowMayFollow(c: FlatMove, st: FollowState): boolean {
+function bowMayFollow(c: RuleMove, st: FollowState): boolean {
   const { last, lastRole } = st;
   const lastOwn = last?.rangedRole;
   if (c.rangedGuided === true && !st.guided) return false;
@@ -151,7 +193,7 @@ function bowMayFollow(c: FlatMove, st: FollowState): boolean {
   }
 }
 
-function lightMayFollow(c: FlatMove, st: FollowState): boolean {
+function lightMayFollow(c: RuleMove, st: FollowState): boolean {
   const { last, lastRole } = st;
   const role = c.rangedRole;
   if ((role === "shot" || role === "chase" || role === "stepShot") && (c.rangedRapid === true) !== st.mode) {
@@ -171,7 +213,7 @@ function lightMayFollow(c: FlatMove, st: FollowState): boolean {
   }
 }
 
-function heavyMayFollow(c: FlatMove, st: FollowState): boolean {
+function heavyMayFollow(c: RuleMove, st: FollowState): boolean {
   const role = c.rangedRole;
   if (role === "shot" && st.mode) return false;
   if (c.requiresHeat === true && !st.mode) return false;
@@ -199,7 +241,7 @@ function heavyMayFollow(c: FlatMove, st: FollowState): boolean {
   return role === "shot" || role === "focus";
 }
 
-function mayFollow(weaponId: string, c: FlatMove, st: FollowState): boolean {
+function mayFollow(weaponId: string, c: RuleMove, st: FollowState): boolean {
   if (c.rangedPart === true) {
     const last = st.last;
     if (
@@ -216,20 +258,23 @@ function mayFollow(weaponId: string, c: FlatMove, st: FollowState): boolean {
   return weaponId === "light_bowgun" ? lightMayFollow(c, st) : heavyMayFollow(c, st);
 }
 
-/** The flat moves that may follow the combo; entries whose id names no flat move are ignored. */
-export function rangedNextFlat(weaponId: string, flat: FlatMove[], combo: ComboItem[]): FlatMove[] {
-  const list = listOf<unknown>(flat).filter(isRecord) as unknown as FlatMove[];
-  const index = new Map<string, FlatMove>();
+function allowedOf<T extends RuleMove>(weaponId: string, list: T[], combo: ComboItem[]): T[] {
+  const index = new Map<string, RuleMove>();
   for (const f of list) if (typeof f.id === "string") index.set(f.id, f);
   const st = readCombo(weaponId, index, listOf<ComboItem>(combo));
   return list.filter((c) => mayFollow(weaponId, c, st));
 }
 
-/** The allowed flat moves, with each combo entry of a move with variants read as its variant. */
-export function rangedAllowedVariants(weaponId: string, moves: MoveRecord[], combo: ComboItem[]): FlatMove[] {
+/** The flat moves that may follow the combo; entries whose id names no flat move are ignored. */
+export function rangedNextFlat(weaponId: string, flat: FlatMove[], combo: ComboItem[]): FlatMove[] {
+  return allowedOf(weaponId, listOf<unknown>(flat).filter(isRecord) as unknown as FlatMove[], combo);
+}
+
+/** The combo with each entry of a move with variants named by its variant's flat id. */
+function flatCombo(moves: MoveRecord[], combo: ComboItem[]): ComboItem[] {
   const byId = new Map<string, MoveRecord>();
-  for (const m of movesOf(moves)) byId.set(m.id, m);
-  const flatCombo = listOf<ComboItem>(combo).map((raw): ComboItem => {
+  for (const m of moves) byId.set(m.id, m);
+  return listOf<ComboItem>(combo).map((raw): ComboItem => {
     const id = itemMoveId(raw);
     const move = id !== undefined ? byId.get(id) : undefined;
     if (id === undefined || move === undefined) return isRecord(raw) ? raw : {};
@@ -238,13 +283,23 @@ export function rangedAllowedVariants(weaponId: string, moves: MoveRecord[], com
     const index = variantIndex(raw);
     return { ...raw, moveId: flatId(id, variants[index] !== undefined ? index : 0) };
   });
-  return rangedNextFlat(weaponId, flattenMoves(moves), flatCombo);
+}
+
+/** The allowed flat moves, with each combo entry of a move with variants read as its variant. */
+export function rangedAllowedVariants(weaponId: string, moves: MoveRecord[], combo: ComboItem[]): FlatMove[] {
+  return rangedNextFlat(weaponId, flattenMoves(moves), flatCombo(movesOf(moves), combo));
+}
+
+/** What `rangedAllowedVariants` allows, as the rules' reduced moves. */
+function allowedRuleMoves(weaponId: string, moves: MoveRecord[], combo: ComboItem[]): RuleMove[] {
+  return allowedOf(weaponId, ruleMoves(moves), flatCombo(moves, combo));
 }
 
 /** The moves of the list, in list order, of which at least one variant may follow the combo. */
 export function rangedNextMoves(weaponId: string, moves: MoveRecord[], combo: ComboItem[]): MoveRecord[] {
-  const allowed = new Set(rangedAllowedVariants(weaponId, moves, combo).map((f) => f._wholeId));
-  return movesOf(moves).filter((m) => allowed.has(m.id));
+  const list = movesOf(moves);
+  const allowed = new Set(allowedRuleMoves(weaponId, list, combo).map((f) => f._wholeId));
+  return list.filter((m) => allowed.has(m.id));
 }
 
 /** The ascending variant indices of a move that may follow the combo. */
@@ -255,7 +310,7 @@ export function rangedVariantChoices(
   moveId: string,
 ): number[] {
   const indices = new Set<number>();
-  for (const f of rangedAllowedVariants(weaponId, moves, combo)) {
+  for (const f of allowedRuleMoves(weaponId, movesOf(moves), combo)) {
     if (f._wholeId === moveId) indices.add(f._variant);
   }
   return [...indices].sort((a, b) => a - b);

@@ -7,7 +7,7 @@ import { itemId, moveOf } from "./read";
 import type { ChainContext, ComboItem } from "./types";
 
 const SHOT_ROLES: ReadonlySet<string> = new Set(["shot", "chase", "stepShot"]);
-const DEFAULT_CLIP = 6;
+export const DEFAULT_CLIP = 6;
 
 export function isBowgun(weaponId: string): boolean {
   return weaponId === "light_bowgun" || weaponId === "heavy_bowgun";
@@ -47,18 +47,23 @@ export function bowgunAmmoKey(move: MoveRecord | undefined): string {
 export function lightBowgunClipSize(ctx: ChainContext, move: MoveRecord | undefined): number {
   const key = bowgunAmmoKey(move);
   const combo = ctx.state.combo;
-  let size = DEFAULT_CLIP;
+  let size: unknown = DEFAULT_CLIP;
   for (let i = combo.length - 1; i >= 0; i--) {
     const item = combo[i];
     if (item === undefined || item === null || item.bgClipSize === undefined || item.bgClipSize === null) {
       continue;
     }
     if (bowgunAmmoKey(moveOf(ctx, itemId(item))) !== key) continue;
-    const stored = Number(item.bgClipSize);
-    size = Number.isFinite(stored) && stored !== 0 ? stored : DEFAULT_CLIP;
+    size = item.bgClipSize;
     break;
   }
-  return Math.trunc(Math.min(9, Math.max(1, size)));
+  return clipSizeOf(size);
+}
+
+/** A stored clip size as the rows use it: 1 to 9, and 6 for anything that is not a number or is 0. */
+export function clipSizeOf(stored: unknown): number {
+  const size = Number(stored);
+  return Math.trunc(Math.min(9, Math.max(1, Number.isFinite(size) && size !== 0 ? size : DEFAULT_CLIP)));
 }
 
 /** Whether the items leave the bowgun in its second mode (rapid fire or dragon heat). */
@@ -78,6 +83,26 @@ export function bowgunModeMoveName(ctx: ChainContext, prefix: readonly ComboItem
   return "切换至" + bowgunModeName(ctx, !bowgunMode(ctx, prefix));
 }
 
+/** What the rules allow after the rows before one row; each part is asked for only when needed. */
+export interface AfterRows {
+  /** The ids of the moves that may follow. */
+  nextIds(): ReadonlySet<string>;
+  /** The variant indices of `moveId` that may follow. */
+  variantChoices(moveId: string): number[];
+  /** Whether those rows leave the bowgun in its second mode. */
+  mode(): boolean;
+}
+
+/** The rules after the items `prefix`, asked of the engine on every call. */
+export function afterItems(ctx: ChainContext, prefix: ComboItem[]): AfterRows {
+  const weaponId = ctx.state.weaponId;
+  return {
+    nextIds: () => new Set(ctx.engine.rangedNextMoves(weaponId, ctx.moves, prefix).map((m) => m.id)),
+    variantChoices: (moveId) => ctx.engine.rangedVariantChoices(weaponId, ctx.moves, prefix, moveId),
+    mode: () => bowgunMode(ctx, prefix),
+  };
+}
+
 /** Why `move`, done with `item`'s options after the items `prefix`, breaks the rules; empty when it does not. */
 export function bowgunDeriveIssue(
   ctx: ChainContext,
@@ -85,11 +110,20 @@ export function bowgunDeriveIssue(
   item: ComboItem | undefined,
   prefix: ComboItem[],
 ): string {
+  return bowgunDeriveIssueAfter(ctx, move, item, afterItems(ctx, prefix));
+}
+
+/** `bowgunDeriveIssue` with what the rules allow after the rows before already at hand. */
+export function bowgunDeriveIssueAfter(
+  ctx: ChainContext,
+  move: MoveRecord | undefined,
+  item: ComboItem | undefined,
+  after: AfterRows,
+): string {
   const weaponId = ctx.state.weaponId;
   if (!ctx.state.deriveMode || !isBowgun(weaponId) || move === undefined) return "";
-  const next = ctx.engine.rangedNextMoves(weaponId, ctx.moves, prefix);
-  if (!next.some((m) => m?.id === move.id)) {
-    const mode = bowgunMode(ctx, prefix);
+  if (!after.nextIds().has(move.id)) {
+    const mode = after.mode();
     const role = move.rangedRole;
     const rapid = move.rangedRapid === true;
     if (weaponId === "heavy_bowgun" && role === "heatSpecial" && !mode) return "需要先切换至龙热模式";
@@ -102,8 +136,7 @@ export function bowgunDeriveIssue(
   }
   if (Array.isArray(move.rangedVariants) && move.rangedVariants.length > 0) {
     const wanted = typeof item?.rangedVariant === "number" ? item.rangedVariant : 0;
-    const allowed = ctx.engine.rangedVariantChoices(weaponId, ctx.moves, prefix, move.id);
-    if (!allowed.includes(wanted)) return "当前档位需要先切换至龙热模式";
+    if (!after.variantChoices(move.id).includes(wanted)) return "当前档位需要先切换至龙热模式";
   }
   return "";
 }

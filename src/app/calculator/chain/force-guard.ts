@@ -3,7 +3,7 @@
 
 import type { MoveRecord } from "../../../data/formats/calc";
 import { itemId, moveOf } from "./read";
-import type { ChainContext, ComboItem, RowTag } from "./types";
+import type { ChainContext, ComboItem, ForceGuardUse, RowTag } from "./types";
 
 const FORCE_TAG_CLASS = "calc-force-tag";
 
@@ -28,6 +28,30 @@ export function forceGuardLevelOf(item: ComboItem | undefined, move: MoveRecord 
 export function forceGuardTagAt(ctx: ChainContext, idx: number): RowTag | null {
   const used = Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
   const applied = used.find((u) => u !== null && typeof u === "object" && u.comboIndex === idx);
+  const prev = idx > 0 ? ctx.state.combo[idx - 1] : undefined;
+  return forceGuardTag(applied, idx, prev, idx > 0 ? moveOf(ctx, itemId(prev)) : undefined);
+}
+
+/** The first bonus the last run applied to each combo index. */
+export function forceGuardUsesByIndex(ctx: ChainContext): Map<number, ForceGuardUse> {
+  const used = Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
+  const out = new Map<number, ForceGuardUse>();
+  for (const u of used) {
+    if (u !== null && typeof u === "object" && !out.has(u.comboIndex)) out.set(u.comboIndex, u);
+  }
+  return out;
+}
+
+/**
+ * The force-guard tag of row `idx`: what the engine applied to it, else a preview from the item
+ * before it (`prev`, whose move is `prevMove`).
+ */
+export function forceGuardTag(
+  applied: ForceGuardUse | undefined,
+  idx: number,
+  prev: ComboItem | undefined,
+  prevMove: MoveRecord | undefined,
+): RowTag | null {
   if (applied !== undefined) {
     const level = numText(applied.level);
     const mul = numText(applied.mul);
@@ -41,8 +65,6 @@ export function forceGuardTagAt(ctx: ChainContext, idx: number): RowTag | null {
     };
   }
   if (idx <= 0) return null;
-  const prev = ctx.state.combo[idx - 1];
-  const prevMove = moveOf(ctx, itemId(prev));
   const level = forceGuardLevelOf(prev, prevMove);
   const buff = prevMove?.forceGuardBuff;
   if (level === null || buff === undefined) return null;

@@ -64,8 +64,12 @@ export function formStateAt(ctx: ChainContext, idx: number): WeaponForm | null {
     const move = moveOf(ctx, itemId(item));
     if (move !== undefined) running = formAfter(move, item);
   }
+  return swingFormAfter(running, moveOf(ctx, itemId(combo[idx])));
+}
+
+/** The form in which `move` is swung after the rows before it left `running` (null: none named). */
+export function swingFormAfter(running: WeaponForm | null, move: MoveRecord | undefined): WeaponForm | null {
   if (running !== null) return running;
-  const move = moveOf(ctx, itemId(combo[idx]));
   return formOf(move?.swingForm) ?? formOf(move?.form);
 }
 
@@ -90,6 +94,15 @@ export function morphSkillOn(ctx: ChainContext): boolean {
 /** The row tag of combo item `idx`, or null. */
 export function morphTagAt(ctx: ChainContext, idx: number): RowTag | null {
   return morphSkillOn(ctx) && morphChangesAt(ctx, idx) ? { ...MORPH_TAG } : null;
+}
+
+/** The row tag of a row's move swung in `fromForm`, or null. */
+export function morphTagFrom(
+  ctx: ChainContext,
+  move: MoveRecord | undefined,
+  fromForm: WeaponForm | null,
+): RowTag | null {
+  return morphSkillOn(ctx) && move !== undefined && morphChanges(move, fromForm) ? { ...MORPH_TAG } : null;
 }
 
 /** The tag of an add-move entry: would the move change form right after the current combo. */

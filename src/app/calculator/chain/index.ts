@@ -22,6 +22,7 @@
 //   bowgunModeName(ctx, heat)          "通常模式", "速射模式" or "龙热模式"
 //   bowgunModeMoveName(ctx, prefix)    name of a mode move after the items: "切换至…"
 //   bowgunDeriveIssue(ctx, move, item, prefix)   why a bowgun row breaks the rules, or ""
+//   walkCombo(ctx)                     what each row reads from the rows before it, in one walk per draw
 //
 // Tags and hover titles come back as `RowTag` records ({ text, className, title }); the view draws
 // them as italic text through its template bindings.
@@ -62,3 +63,4 @@ export {
   isBowgun,
   lightBowgunClipSize,
 } from "./bowgun";
+export { walkCombo, type ComboWalk, type RowFacts } from "./walk";

@@ -3,7 +3,7 @@
 // `refreshComboUI`; texts from data go in as text nodes only.
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
-import { bowgunAmmoKey } from "../chain";
+import { bowgunAmmoKey, type ComboWalk, type RowFacts } from "../chain";
 import type { CalcView } from "../context";
 import { MANTLE_MODES } from "./labels";
 import { boundedRange, isSet } from "./rules";
@@ -17,6 +17,10 @@ export interface RowCtx {
   move: MoveRecord;
   /** The items before this one. */
   prefix: ComboItem[];
+  /** What the row reads from the rows before it. */
+  facts: RowFacts;
+  /** The draw's walk over the combo. */
+  walk: ComboWalk;
 }
 
 export interface PickOption {

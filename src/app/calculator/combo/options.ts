@@ -46,14 +46,12 @@ function countSelect(ctx: RowCtx, opt: CountOption, key: "saw" | "phial", unit: 
 
 function renderRanged(ctx: RowCtx): void {
   const { view, item, move } = ctx;
-  const { state, engine } = view;
+  const { state } = view;
   item.rangedWholeVersion = 1;
   const variants = Array.isArray(move.rangedVariants) ? move.rangedVariants : [];
   if (variants.length > 0) {
     const bowgun = state.weaponId !== "bow";
-    const allowed = state.deriveMode
-      ? engine.rangedVariantChoices(state.weaponId, view.currentMoves(), ctx.prefix, move.id)
-      : variants.map((_, i) => i);
+    const allowed = state.deriveMode ? ctx.facts.after.variantChoices(move.id) : variants.map((_, i) => i);
     const current = typeof item.rangedVariant === "number" ? item.rangedVariant : 0;
     if (!bowgun && allowed.length > 0 && !allowed.includes(current)) item.rangedVariant = allowed[0];
     const chosen = typeof item.rangedVariant === "number" ? item.rangedVariant : 0;

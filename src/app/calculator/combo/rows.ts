@@ -1,6 +1,8 @@
 // The combo editor's rows, rebuilt whole from the state on every call: each item is normalised
 // (fields that the move's data or the chain rules fix are written back first), named with its tags,
-// given its controls and laid out. Only the two scroll offsets and the focused control survive.
+// given its controls and laid out. Only the two scroll offsets and the focused control survive, and
+// rows whose drawing did not change stay on the page (see `reuse.ts`).
+// What every row reads from the rows before it is walked once per draw (see `chain/walk.ts`).
 //
 // What the results part fills (it runs from `updateComboOutputs`, called at the end of every draw):
 //   `#calc-combo-list > .calc-combo-item[data-move-index]`   one row per combo item
@@ -12,16 +14,13 @@ import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
 import {
   BOWGUN_SHOT_LABELS,
-  bowgunDeriveIssue,
-  bowgunModeMoveName,
-  bowgunShotChoices,
+  bowgunModeName,
   bowgunShotKey,
   DB_MODE_NAMES,
   dbModeOf,
-  forceGuardTagAt,
-  lightBowgunClipSize,
-  morphTagAt,
+  walkCombo,
   type ChainContext,
+  type ComboWalk,
   type RowTag,
 } from "../chain";
 import { chainContextOf } from "../combo-item";
@@ -32,6 +31,7 @@ import { cbCheck, cbPick, cbSel, el, numberField, option, segmentButtons, type R
 import { DISTANCE_LABELS, HEAT_STAGE_LABELS, MANTLE_LABELS, MANTLE_MODES } from "./labels";
 import { focusControl, layoutMoveOptions, rowAt } from "./layout";
 import { MOVE_OPTION_RENDERERS } from "./options";
+import { markDrawn, placeRows } from "./reuse";
 import {
   forcedEntryCharge,
   hienText,
@@ -67,25 +67,25 @@ export function renderCombo(view: CalcView): void {
   if (!list || !editor) return;
   const { ui, state } = view;
   const combo = state.combo;
-  const listScroll = list.scrollTop;
   const focus = focusedControl(view);
   if (ui.openMoveItem && !combo.includes(ui.openMoveItem)) ui.openMoveItem = null;
   if (!ui.selectedMoveItem || !combo.includes(ui.selectedMoveItem)) ui.selectedMoveItem = combo[0] ?? null;
-  const selectedAt = ui.selectedMoveItem ? combo.indexOf(ui.selectedMoveItem) : -1;
-  const editorScroll = editor.getAttribute("data-move-index") === String(selectedAt) ? editor.scrollTop : 0;
   const wide = ui.comboMedia.matches;
   view.$("#calc-combo-workspace")?.classList.toggle("calc-combo-desktop", wide);
 
   editor.replaceChildren();
   editor.hidden = true;
   editor.removeAttribute("data-move-index");
-  list.replaceChildren();
   const ctx = chainContextOf(view);
-  combo.forEach((item, i) => list.append(drawItem(view, ctx, item, i)));
+  const walk = walkCombo(ctx);
+  placeRows(
+    list,
+    combo.map((item, i) => drawItem(view, ctx, walk, item, i)),
+  );
 
-  // Writing an offset forces a layout; a fresh list already stands at 0.
-  if (listScroll !== 0) list.scrollTop = listScroll;
-  if (editorScroll !== 0) editor.scrollTop = editorScroll;
+  // The list and the editor keep their own scroll offsets: their children are swapped with no
+  // layout in between, so the browser only clamps the offsets to the new content at the next
+  // layout. Reading or writing an offset here would force a layout of every fresh row.
   view.hooks.updateComboOutputs();
 
   if (focus) {
@@ -106,11 +106,12 @@ function buildName(
   rc: RowCtx,
   found: MoveRecord | undefined,
 ): HTMLElement {
-  const { move, item, index, prefix } = rc;
+  const { move, item, index, prefix, facts } = rc;
+  // A mode move switches to the other mode.
   const base =
     move.rangedRole === "mode"
-      ? bowgunModeMoveName(ctx, prefix)
-      : (levelNameOf(move, item) ?? bowgunShotChoices(ctx, found)[0]?.name ?? move.name);
+      ? "切换至" + bowgunModeName(ctx, !facts.after.mode())
+      : (levelNameOf(move, item) ?? rc.walk.shotChoices(found)[0]?.name ?? move.name);
   const name = el("span", "calc-move-name", `${index + 1}. ${base}`);
   const tags: RowTag[] = [];
   const prevMove = index > 0 ? view.moveOf(prefix[index - 1]?.moveId) : undefined;
@@ -118,10 +119,8 @@ function buildName(
   if (typeof edge === "string" && edge !== "") tags.push({ text: edge, className: "calc-branch-tag" });
   const hien = hienText(found);
   if (hien !== "") tags.push({ text: hien, className: "calc-hien-tag" });
-  const morph = morphTagAt(ctx, index);
-  if (morph) tags.push(morph);
-  const force = forceGuardTagAt(ctx, index);
-  if (force) tags.push(force);
+  if (facts.morphTag) tags.push(facts.morphTag);
+  if (facts.forceGuardTag) tags.push(facts.forceGuardTag);
   for (const tag of tags) name.append(" ", italic(tag));
   return name;
 }
@@ -177,13 +176,10 @@ function levelControls(rc: RowCtx, forced: number | undefined): void {
   }
 }
 
-function shotChoice(rc: RowCtx, ctx: ChainContext, found: MoveRecord | undefined): void {
-  const shots = bowgunShotChoices(ctx, found);
+function shotChoice(rc: RowCtx, found: MoveRecord | undefined): void {
+  const shots = rc.walk.shotChoices(found);
   if (shots.length <= 1) return;
-  const { state, engine } = rc.view;
-  const allowed = state.deriveMode
-    ? new Set(engine.rangedNextMoves(state.weaponId, ctx.moves, rc.prefix).map((m) => m.id))
-    : null;
+  const allowed = rc.view.state.deriveMode ? rc.facts.after.nextIds() : null;
   const opts = [];
   for (const shot of shots) {
     const ok = allowed === null || allowed.has(shot.id);
@@ -194,7 +190,7 @@ function shotChoice(rc: RowCtx, ctx: ChainContext, found: MoveRecord | undefined
   cbPick(rc, opts, rc.move.id, "bowgunShot", "射击方式");
 }
 
-function bowgunControls(rc: RowCtx, ctx: ChainContext): void {
+function bowgunControls(rc: RowCtx): void {
   const { view, move, item } = rc;
   const { state } = view;
   if (move.bowgunPreview !== true || move.rangedRole === "reload" || move.rangedRole === "mode") return;
@@ -221,7 +217,7 @@ function bowgunControls(rc: RowCtx, ctx: ChainContext): void {
     cbPick(rc, opts, num(item.bgHeatStage) ?? 0, "bgHeatStage", "龙热穿甲阶段");
   }
   if (state.weaponId === "light_bowgun" && LBG_SHOT_ROLES.has(String(move.rangedRole))) {
-    const size = lightBowgunClipSize(ctx, move);
+    const size = rc.walk.clipSize(move);
     cbSel(rc, "发", 1, 9, size, 6, "bgClipSize", "弹容量");
     const opts = [{ label: "自动", value: 0 }];
     for (let n = 1; n <= size; n++) opts.push({ label: `第${n}发`, value: n });
@@ -249,13 +245,20 @@ function bowgunControls(rc: RowCtx, ctx: ChainContext): void {
   }
 }
 
-function drawItem(view: CalcView, ctx: ChainContext, item: ComboItem, index: number): HTMLElement {
+function drawItem(
+  view: CalcView,
+  ctx: ChainContext,
+  walk: ComboWalk,
+  item: ComboItem,
+  index: number,
+): HTMLElement {
   const { state, engine } = view;
   const weapon = state.weaponId;
   const found = view.moveOf(item.moveId);
   const id = String(item.moveId ?? "");
   const move: MoveRecord = found ?? { id, name: id };
-  const prefix = state.combo.slice(0, index);
+  const facts = walk.row(index);
+  const prefix = facts.prefix;
   const prev = prefix[index - 1];
 
   // Normalise.
@@ -264,9 +267,9 @@ function drawItem(view: CalcView, ctx: ChainContext, item: ComboItem, index: num
   if (forced !== undefined) item.charge = forced;
 
   const row = el("div", "calc-combo-item");
-  const reason = bowgunDeriveIssue(ctx, found, item, prefix);
+  const reason = facts.deriveIssue(found, item);
   if (reason !== "") row.classList.add("calc-combo-invalid");
-  const rc: RowCtx = { view, row, item, index, move, prefix };
+  const rc: RowCtx = { view, row, item, index, move, prefix, facts, walk };
 
   // The dual-blade mode fixes the level of "db_up", so it is settled before the name reads the level.
   const modes = Array.isArray(move.dbModes) ? move.dbModes.filter((m) => typeof m === "string") : [];
@@ -278,7 +281,7 @@ function drawItem(view: CalcView, ctx: ChainContext, item: ComboItem, index: num
   if (weapon === "dual_blades" && modes.length >= 2) dbModeSelect(rc, modes);
 
   levelControls(rc, forced);
-  shotChoice(rc, ctx, found);
+  shotChoice(rc, found);
 
   const coatings = Array.isArray(move.bowCoatings) ? move.bowCoatings.filter((c) => isSet(c)) : [];
   if (weapon === "bow" && coatings.length > 0) {
@@ -300,7 +303,7 @@ function drawItem(view: CalcView, ctx: ChainContext, item: ComboItem, index: num
     "mantlePick",
     "衣装",
   );
-  bowgunControls(rc, ctx);
+  bowgunControls(rc);
 
   for (const renderer of MOVE_OPTION_RENDERERS) if (renderer.has(move)) renderer.render(rc);
 
@@ -319,5 +322,6 @@ function drawItem(view: CalcView, ctx: ChainContext, item: ComboItem, index: num
   }
 
   layoutMoveOptions(view, row, item, index, reason);
+  markDrawn(row, item, found);
   return row;
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, test } from "vitest";
 import type { MoveRecord } from "../../../../src/data/formats/calc";
-import { rangedNextMoves, rangedVariantChoices } from "../../../../src/engine/ranged";
+import { DOZUVER } from "../../../../src/data/calc";
+import { rangedAllowedVariants, rangedNextMoves, rangedVariantChoices } from "../../../../src/engine/ranged";
 import type { ComboItem } from "../../../../src/engine/types";
 
 const levels = (role: MoveRecord["rangedRole"], extra: Partial<MoveRecord> = {}): MoveRecord => ({
@@ -265,4 +266,31 @@ describe("heavy bowgun follow rules", () => {
     expect(heavyNext([{ moveId: "shot" }])).toContain("part");
     expect(heavyNext([{ moveId: "mode" }, { moveId: "mode" }])).not.toContain("part");
   });
+});
+
+describe("the follow-up lists read the same as the whole flat moves", () => {
+  // The lists skip the whole copies of every variant; walking a long combo on the shipped tables
+  // checks that they still answer what the whole flat moves answer after every step.
+  test.each(["bow", "light_bowgun", "heavy_bowgun"])(
+    "%s: a 40-move walk through the shipped table",
+    (weapon) => {
+      const moves = (DOZUVER.weaponMoves[weapon] ?? []).filter((m) => m.legacyOnly !== true);
+      const walk: ComboItem[] = [];
+      for (let step = 0; step < 40; step++) {
+        const flat = rangedAllowedVariants(weapon, moves, walk);
+        const whole = [...new Set(flat.map((f) => f._wholeId))];
+        expect(rangedNextMoves(weapon, moves, walk).map((m) => m.id)).toEqual(
+          moves.filter((m) => whole.includes(m.id)).map((m) => m.id),
+        );
+        for (const id of whole) {
+          const variants = [...new Set(flat.filter((f) => f._wholeId === id).map((f) => f._variant))];
+          expect(rangedVariantChoices(weapon, moves, walk, id)).toEqual(variants.sort((a, b) => a - b));
+        }
+        const pick = flat[(step * 7 + 3) % flat.length];
+        if (pick === undefined) break;
+        walk.push({ moveId: pick._wholeId, rangedVariant: pick._variant, wound: step % 3 === 0 });
+      }
+      expect(walk.length).toBeGreaterThan(10);
+    },
+  );
 });

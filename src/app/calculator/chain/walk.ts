@@ -1,0 +1,139 @@
+// What each combo row reads from the rows before it, gathered in one walk over the combo per draw.
+// Asked row by row in order, the walk folds every earlier item in as it stands by then (its own
+// drawing has settled its fields), so each answer is the one the per-row helpers (`formStateAt`,
+// `morphTagAt`, `forceGuardTagAt`, `bowgunMode`, `lightBowgunClipSize`, the engine's follow-up
+// rules after the row's prefix) give at that moment, without walking the prefix again per row.
+
+import type { MoveRecord, WeaponForm } from "../../../data/formats/calc";
+import {
+  afterItems,
+  bowgunAmmoKey,
+  bowgunDeriveIssueAfter,
+  bowgunShotChoices,
+  clipSizeOf,
+  DEFAULT_CLIP,
+  type AfterRows,
+} from "./bowgun";
+import { forceGuardTag, forceGuardUsesByIndex } from "./force-guard";
+import { formAfter, morphTagFrom, swingFormAfter } from "./forms";
+import { itemId, moveOf } from "./read";
+import type { ChainContext, ComboItem, ForceGuardUse, RowTag } from "./types";
+
+/** What one row reads from the rows before it. */
+export interface RowFacts {
+  /** The items before the row. */
+  prefix: ComboItem[];
+  /** The "高速变形" tag of the row, or null. */
+  morphTag: RowTag | null;
+  /** The force-guard tag of the row, or null. */
+  forceGuardTag: RowTag | null;
+  /** The bowgun rules after the rows before; the engine is asked once per row and question. */
+  after: AfterRows;
+  /** Why the row's move breaks the bowgun rules, or "". */
+  deriveIssue(move: MoveRecord | undefined, item: ComboItem | undefined): string;
+}
+
+export interface ComboWalk {
+  /** The facts of row `index`; rows are asked in ascending order. */
+  row(index: number): RowFacts;
+  /** `lightBowgunClipSize` for the whole combo, read once per ammo. */
+  clipSize(move: MoveRecord | undefined): number;
+  /** `bowgunShotChoices`, worked out once per ammo. */
+  shotChoices(move: MoveRecord | undefined): MoveRecord[];
+}
+
+/** Each question asked once: the engine's answers after one prefix do not change within a draw. */
+function memoAfter(after: AfterRows): AfterRows {
+  let next: ReadonlySet<string> | undefined;
+  let mode: boolean | undefined;
+  const variants = new Map<string, number[]>();
+  return {
+    nextIds: () => (next ??= after.nextIds()),
+    mode: () => (mode ??= after.mode()),
+    variantChoices: (moveId) => {
+      let list = variants.get(moveId);
+      if (list === undefined) {
+        list = after.variantChoices(moveId);
+        variants.set(moveId, list);
+      }
+      return list;
+    },
+  };
+}
+
+export function walkCombo(ctx: ChainContext): ComboWalk {
+  const combo = ctx.state.combo;
+  let folded = 0;
+  let form: WeaponForm | null = null;
+  let modeSwitches = 0;
+  let uses: Map<number, ForceGuardUse> | undefined;
+  let clips: Map<string, number> | undefined;
+  const shots = new Map<MoveRecord, MoveRecord[]>();
+
+  const foldTo = (index: number): void => {
+    for (; folded < index && folded < combo.length; folded++) {
+      const item = combo[folded];
+      const move = moveOf(ctx, itemId(item));
+      if (move === undefined) continue;
+      form = formAfter(move, item);
+      if (move.rangedRole === "mode") modeSwitches++;
+    }
+  };
+
+  const row = (index: number): RowFacts => {
+    if (index < folded) throw new Error("combo rows are walked in order");
+    foldTo(index);
+    const prefix = combo.slice(0, index);
+    const item = combo[index];
+    const move = moveOf(ctx, itemId(item));
+    const prev = index > 0 ? combo[index - 1] : undefined;
+    uses ??= forceGuardUsesByIndex(ctx);
+    const mode = modeSwitches % 2 === 1;
+    const engineAfter = afterItems(ctx, prefix);
+    const after = memoAfter({ ...engineAfter, mode: () => mode });
+    return {
+      prefix,
+      morphTag: morphTagFrom(ctx, move, swingFormAfter(form, move)),
+      forceGuardTag: forceGuardTag(
+        uses.get(index),
+        index,
+        prev,
+        index > 0 ? moveOf(ctx, itemId(prev)) : undefined,
+      ),
+      after,
+      deriveIssue: (m, it) => bowgunDeriveIssueAfter(ctx, m, it, after),
+    };
+  };
+
+  const clipSize = (move: MoveRecord | undefined): number => {
+    if (clips === undefined) {
+      clips = new Map();
+      for (let i = combo.length - 1; i >= 0; i--) {
+        const item = combo[i];
+        if (
+          item === undefined ||
+          item === null ||
+          item.bgClipSize === undefined ||
+          item.bgClipSize === null
+        ) {
+          continue;
+        }
+        const key = bowgunAmmoKey(moveOf(ctx, itemId(item)));
+        if (!clips.has(key)) clips.set(key, clipSizeOf(item.bgClipSize));
+      }
+    }
+    return clips.get(bowgunAmmoKey(move)) ?? clipSizeOf(DEFAULT_CLIP);
+  };
+
+  const shotChoices = (move: MoveRecord | undefined): MoveRecord[] => {
+    if (move === undefined) return bowgunShotChoices(ctx, move);
+    let list = shots.get(move);
+    if (list === undefined) {
+      list = bowgunShotChoices(ctx, move);
+      shots.set(move, list);
+    }
+    return list;
+  };
+
+  return { row, clipSize, shotChoices };
+}
