@@ -55,12 +55,17 @@ export function createPicker(view: CalcView): PickerApi {
     trigger.setAttribute("aria-haspopup", "dialog");
     trigger.setAttribute("aria-controls", "calc-picker-sheet");
     trigger.setAttribute("aria-expanded", "false");
-    render(html`<span class="picker-btn-text"></span><span class="picker-btn-caret">▾</span>`, trigger);
+    // Plain DOM calls: a combo draw makes hundreds of these buttons.
+    const text = document.createElement("span");
+    text.className = "picker-btn-text";
+    const caret = document.createElement("span");
+    caret.className = "picker-btn-caret";
+    caret.textContent = "▾";
+    trigger.append(text, caret);
     select.before(trigger);
     const refresh = () => {
       const chosen = select.selectedIndex >= 0 ? select.options[select.selectedIndex] : undefined;
-      const text = trigger.querySelector(".picker-btn-text");
-      if (text) text.textContent = chosen ? chosen.text : "—";
+      text.textContent = chosen ? chosen.text : "—";
       trigger.disabled = select.disabled;
     };
     refreshers.set(select, refresh);

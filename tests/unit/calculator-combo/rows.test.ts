@@ -199,7 +199,7 @@ describe("what the controls write", () => {
     const shot = (id: string, ammo: string, rapid = false) =>
       mv(id, { rangedRole: "shot", rangedAmmo: ammo, rangedRapid: rapid, bowgunPreview: true });
     const moves = [shot("n", "通常弹"), shot("n_rapid", "通常弹", true), shot("p", "贯通弹")];
-    const { root, draw } = mount("light_bowgun", moves);
+    const { view, root, draw } = mount("light_bowgun", moves);
     const combo = draw(
       { moveId: "n", bgClipSize: 6, bgSequence: 5 },
       { moveId: "n_rapid", bgClipSize: 6, bgSequence: 6 },
@@ -212,6 +212,8 @@ describe("what the controls write", () => {
       [4, 4],
       [6, 5],
     ]);
+    view.ui.selectedMoveItem = combo[1] ?? null;
+    renderCombo(view);
     expect(optionTexts(root, 1, "bgSequence")).toEqual(["自动", "第1发", "第2发", "第3发", "第4发"]);
     choose(root, 1, "bgSequence", "自动");
     expect(Object.hasOwn(combo[1] as object, "bgSequence")).toBe(false);

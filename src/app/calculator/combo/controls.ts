@@ -63,19 +63,60 @@ function fields(item: ComboItem): Record<string, unknown> {
   return item as Record<string, unknown>;
 }
 
-/** A select behind its picker button, appended to the row. */
+/**
+ * A select the row shows only when it is unfolded, selected or primary: until then the row holds a
+ * stand-in with the control's key and the chosen option's text, and the options are made when the
+ * layout places the control (see `layout.ts`). A long combo thus never builds the option lists of
+ * the rows a player cannot see.
+ */
+export interface DeferredSelect {
+  /** The text the select shows, as `option.text` reads it; null when no option is chosen. */
+  text: string | null;
+  /** Makes the select with its options and picker button at the end of `parent`. */
+  build(parent: Element): HTMLSelectElement;
+}
+
+const deferred = new WeakMap<Element, DeferredSelect>();
+
+export function deferredSelectOf(standIn: Element): DeferredSelect | undefined {
+  return deferred.get(standIn);
+}
+
+/** An option's text as the option reads it back: ASCII white space stripped and collapsed. */
+function optionText(label: string): string {
+  return label.replace(/[\t\n\f\r ]+/g, " ").replace(/^ | $/g, "");
+}
+
+/** Appends the stand-in of a select behind its picker button; `onChange` runs after the select's change. */
 function pickerSelect(
   ctx: RowCtx,
   key: string,
   title: string,
-  options: HTMLOptionElement[],
-): HTMLSelectElement {
-  const select = el("select");
-  mark(select, key);
-  select.append(...options);
-  ctx.row.append(select);
-  ctx.view.picker.enhanceSelect(select, title);
-  return select;
+  text: string | null,
+  makeOptions: () => HTMLOptionElement[],
+  onChange: (select: HTMLSelectElement) => void,
+): HTMLElement {
+  const standIn = el("span");
+  mark(standIn, key);
+  ctx.row.append(standIn);
+  deferred.set(standIn, {
+    text,
+    build(parent) {
+      const select = el("select");
+      mark(select, key);
+      const note = standIn.getAttribute("data-move-note");
+      if (note !== null) select.setAttribute("data-move-note", note);
+      const options = makeOptions();
+      select.append(...options);
+      parent.append(select);
+      ctx.view.picker.enhanceSelect(select, title);
+      if (!options.some((o) => o.selected)) select.selectedIndex = -1;
+      ctx.view.picker.syncPicker(select);
+      select.addEventListener("change", () => onChange(select));
+      return select;
+    },
+  });
+  return standIn;
 }
 
 /** A number select from `min` to `max`, each option "n unit". */
@@ -88,23 +129,22 @@ export function cbSel(
   def: number,
   key: string,
   tip: string,
-): HTMLSelectElement {
+): HTMLElement {
   const range = boundedRange(min, max);
-  const options: HTMLOptionElement[] = [];
-  for (let n = range.min; n <= range.max; n++) {
-    options.push(option(`${n} ${unit}`, String(n), n === cur));
-  }
-  const select = pickerSelect(ctx, key, tip || `${moveName(ctx)} · ${unit}`, options);
-  if (!options.some((o) => o.selected)) select.selectedIndex = -1;
-  ctx.view.picker.syncPicker(select);
-  select.addEventListener("change", () => {
+  const chosen = Number.isInteger(cur) && cur >= range.min && cur <= range.max;
+  const makeOptions = () => {
+    const options: HTMLOptionElement[] = [];
+    for (let n = range.min; n <= range.max; n++) options.push(option(`${n} ${unit}`, String(n), n === cur));
+    return options;
+  };
+  const text = chosen ? optionText(`${cur} ${unit}`) : null;
+  return pickerSelect(ctx, key, tip || `${moveName(ctx)} · ${unit}`, text, makeOptions, (select) => {
     const raw = Number(select.value);
     const chosen = Number.isFinite(raw) && raw !== 0 ? raw : def;
     if (key === "bgClipSize") setClipSize(ctx, chosen);
     else fields(ctx.item)[key] = chosen;
     ctx.view.refreshComboUI();
   });
-  return select;
 }
 
 /** Every item of this row's ammo takes the clip size; a shot position past it comes down to it. */
@@ -124,18 +164,19 @@ export function cbPick(
   cur: unknown,
   key: string,
   tip: string,
-): HTMLSelectElement {
+): HTMLElement {
   const list = opts.slice(0, MAX_PICK);
   const values = list.map((o, i) => (o.value !== undefined ? o.value : i));
-  const options = list.map((o, i) => {
-    const node = option(String(o.label ?? ""), String(values[i]), values[i] === cur);
-    node.disabled = o.disabled === true;
-    return node;
-  });
-  const select = pickerSelect(ctx, key, tip, options);
-  if (!options.some((o) => o.selected)) select.selectedIndex = -1;
-  ctx.view.picker.syncPicker(select);
-  select.addEventListener("change", () => {
+  // A select keeps the last of several options marked chosen.
+  const at = values.lastIndexOf(cur as number | string);
+  const makeOptions = () =>
+    list.map((o, i) => {
+      const node = option(String(o.label ?? ""), String(values[i]), values[i] === cur);
+      node.disabled = o.disabled === true;
+      return node;
+    });
+  const text = at >= 0 ? optionText(String(list[at]?.label ?? "")) : null;
+  return pickerSelect(ctx, key, tip, text, makeOptions, (select) => {
     const value = values[select.selectedIndex];
     if (value === undefined) return;
     const { item } = ctx;
@@ -151,7 +192,6 @@ export function cbPick(
     } else fields(item)[key] = Number(value);
     ctx.view.refreshComboUI();
   });
-  return select;
 }
 
 const MAX_PICK = 999;

@@ -4,7 +4,7 @@
 // the editing area with the move's damage details, in two tabs.
 import type { ComboItem } from "../../../engine/types";
 import type { CalcView } from "../context";
-import { el } from "./controls";
+import { deferredSelectOf, el } from "./controls";
 import { controlLabel, DERIVE_NOTE_TAIL, splitPrimary, summaryText } from "./labels";
 
 export type EditorTab = "options" | "damage";
@@ -43,6 +43,32 @@ function controlValue(wrapper: Element): string | null {
   const input = wrapper.querySelector<HTMLInputElement>("input[type='number']");
   if (input) return input.value !== "" ? input.value : "自动";
   return null;
+}
+
+/** What a summary link shows for a control the row does not show. */
+function standInValue(control: Element): string | null {
+  const lazy = deferredSelectOf(control);
+  if (lazy) return lazy.text;
+  if (control instanceof HTMLSelectElement)
+    return control.selectedIndex >= 0 ? (control.options[control.selectedIndex]?.text ?? null) : null;
+  return controlValue(control);
+}
+
+/** The wrapper of a shown control: a deferred select is built into it here. */
+function wrapControl(control: Element, key: string | undefined): HTMLElement {
+  const wrapper = el("div", "calc-move-control");
+  wrapper.setAttribute("data-move-control", key ?? "");
+  const lazy = deferredSelectOf(control);
+  if (lazy) lazy.build(wrapper);
+  else {
+    const before = control.previousElementSibling;
+    if (control instanceof HTMLSelectElement && before?.classList.contains("picker-btn"))
+      wrapper.append(before);
+    wrapper.append(control);
+  }
+  const note = control.getAttribute("data-move-note");
+  if (note) wrapper.append(el("span", "calc-move-note", note));
+  return wrapper;
 }
 
 /** Selects, unfolds and shows a move; redraws the rows only (the outputs come from the kept run). */
@@ -107,24 +133,24 @@ export function layoutMoveOptions(
   const open = (field: string | null, toggle: boolean, tab: EditorTab) =>
     openMoveSettings(view, item, index, field, toggle, tab);
 
-  // 1. Wrap every control, its picker button and its note.
+  // 1. Split: where the editable controls go, and which of them the row shows now.
   const controls = Array.from(row.children).filter((c) => c.hasAttribute("data-move-field"));
   const keys = controls.map((c) => c.getAttribute("data-move-field") ?? "");
-  const wrappers = controls.map((control, at) => {
-    const wrapper = el("div", "calc-move-control");
-    wrapper.setAttribute("data-move-control", keys[at] ?? "");
-    const before = control.previousElementSibling;
-    if (control instanceof HTMLSelectElement && before?.classList.contains("picker-btn"))
-      wrapper.append(before);
-    wrapper.append(control);
-    const note = control.getAttribute("data-move-note");
-    if (note) wrapper.append(el("span", "calc-move-note", note));
-    return wrapper;
-  });
   const isLabel = controls.map((c) => c instanceof HTMLLabelElement);
-
-  // 2. Split.
   const { primary, advanced } = splitPrimary(keys);
+  const editor = view.$("#calc-combo-editor");
+  const inEditor = wide && selected && editor !== null;
+  // A hidden control is never built: the row redraws whenever it unfolds or is selected.
+  const shown = inEditor || (!wide && expanded) ? [...primary, ...advanced] : wide ? [] : primary;
+
+  // 2. Wrap every shown control, its picker button and its note; the rest only lend their values.
+  const wrappers = controls.map((control, at) =>
+    shown.includes(at) ? wrapControl(control, keys[at]) : undefined,
+  );
+  const values = controls.map((control, at) => {
+    const wrapper = wrappers[at];
+    return wrapper ? controlValue(wrapper) : standInValue(control);
+  });
 
   // 3. Mark.
   row.setAttribute("data-move-index", String(index));
@@ -173,8 +199,6 @@ export function layoutMoveOptions(
 
   // 8. Where the editable controls go.
   let target: HTMLElement = body;
-  const editor = view.$("#calc-combo-editor");
-  const inEditor = wide && selected && editor !== null;
   if (inEditor && editor) {
     editor.hidden = false;
     editor.setAttribute("data-move-index", String(index));
@@ -220,8 +244,7 @@ export function layoutMoveOptions(
     const links = el("div", "calc-move-summary");
     for (const at of linked) {
       const key = keys[at] ?? "";
-      const wrapper = wrappers[at];
-      const value = wrapper ? controlValue(wrapper) : null;
+      const value = values[at] ?? null;
       links.append(button("calc-move-link", summaryText(key, value), () => open(key, false, "options")));
     }
     header.append(links);
