@@ -68,8 +68,7 @@ describe("sword and shield", () => {
     expect(raws(r)).toEqual([15, 15, 20, 20]);
   });
 
-  // The engine's wound-burst step is still a stub; these hold once it computes the burst.
-  test.skip.each([
+  test.each([
     ["sword_and_shield", "sns_focus"],
     ["insect_glaive", "ig_focus_thrust"],
     ["long_sword", "ls_focus"],
