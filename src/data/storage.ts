@@ -28,3 +28,11 @@ export function writeItem(key: string, value: string): boolean {
     return false;
   }
 }
+
+export function removeItem(key: string): void {
+  try {
+    store()?.removeItem(key);
+  } catch {
+    // Nothing to do: the item stays as it was.
+  }
+}

@@ -1,6 +1,6 @@
 // The loader's network steps, started once its start-up step is done: the data update check on
 // every address scheme, and the build watch on the web site only.
-import { readItem, writeItem } from "../storage";
+import { readItem, removeItem, writeItem } from "../storage";
 import { startBuildWatch } from "./build-watch";
 import { apply, type RootScope } from "./package";
 import { TIMEOUT, updateBases } from "./sources";
@@ -22,6 +22,7 @@ export function startNetworkSteps(state: LoaderState): void {
     fetch: (url, init) => fetch(url, init),
     readItem,
     writeItem,
+    removeItem,
     apply: (pkg) => apply(pkg, globalThis as unknown as RootScope),
     reload: () => location.reload(),
   });

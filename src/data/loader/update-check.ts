@@ -13,6 +13,7 @@ export interface UpdateDeps {
   fetch: FetchLike;
   readItem(key: string): string | null;
   writeItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
   /** Replaces the page's roots; true when the package was taken. */
   apply(pkg: unknown): boolean;
   reload(): void;
@@ -63,7 +64,8 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
 
   /**
    * The package item and the version item change together or not at all: the version is written
-   * only once the package is in, and is put back when its own write fails.
+   * only once the package is in; when its own write fails, both items are put back as they were, so
+   * the next start does not take the package either.
    */
   function store(pkg: unknown, version: number): boolean {
     let text: string;
@@ -73,8 +75,10 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
       return false;
     }
     const previousVersion = deps.readItem(VER_KEY);
+    const previousPackage = deps.readItem(CACHE_KEY);
     if (!deps.writeItem(CACHE_KEY, text)) return false;
     if (deps.writeItem(VER_KEY, String(version))) return true;
+    if (previousPackage === null || !deps.writeItem(CACHE_KEY, previousPackage)) deps.removeItem(CACHE_KEY);
     if (previousVersion !== null) deps.writeItem(VER_KEY, previousVersion);
     return false;
   }

@@ -49,6 +49,7 @@ function world(options: WorldOptions = {}) {
       items.set(key, value);
       return true;
     },
+    removeItem: (key) => items.delete(key),
     apply: (p) => {
       applied.push(p);
       return options.applyResult ?? true;
@@ -160,14 +161,18 @@ describe("preferred source", () => {
     expect(w.reloads).toBe(0);
   });
 
-  test("a refused version write keeps the old version and applies nothing", async () => {
+  test.each([
+    ["puts the earlier package back", { [VER_KEY]: "30", [CACHE_KEY]: "earlier package" }],
+    ["leaves no package where there was none", { [VER_KEY]: "30" }],
+  ])("a refused version write keeps the old version, applies nothing and %s", async (_case, stored) => {
     const w = world({
-      stored: { [VER_KEY]: "30" },
+      stored,
       failingWrites: [VER_KEY],
       answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37) } },
     });
     await w.run();
     expect(w.items.get(VER_KEY)).toBe("30");
+    expect(w.items.get(CACHE_KEY)).toBe((stored as Record<string, string>)[CACHE_KEY]);
     expect(w.applied).toEqual([]);
     expect(w.reloads).toBe(0);
   });
