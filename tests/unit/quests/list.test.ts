@@ -51,7 +51,8 @@ describe("party size on the quest page", () => {
     [1, 1],
     [undefined, 4],
     [0, 4],
-    [2.5, 4],
+    [2.5, 2],
+    [9, 4],
   ])("MaxPlayer %s shows %s hunters", (maxPlayer, shown) => {
     expect(maxPlayerOf(quest("q", "Q", 1, { maxPlayer: maxPlayer as number | undefined }))).toBe(shown);
   });

@@ -5,15 +5,13 @@ import { fmt, lookup, zh } from "../../shell/display";
 import type { QuestEntry, QuestTarget } from "../../shell/indexes";
 import { targetZh, type QuestScreenDeps } from "./deps";
 import { distinctTargets } from "./list";
+import { questMaxPlayers } from "../quest-factors";
 
 const HINT = "在怪物详情页选择此任务，可查看该怪物在此任务难度下的血量、部位硬直/破坏/伤口与异常状态换算值。";
 
-/** Every quest in the game admits four hunters; a record without the field is one of those. */
-export const DEFAULT_MAX_PLAYER = 4;
-
+/** The party size the quest page states: the same rule the monster page's player buttons follow. */
 export function maxPlayerOf(q: QuestEntry): number {
-  const n = q.maxPlayer;
-  return typeof n === "number" && Number.isInteger(n) && n > 0 ? n : DEFAULT_MAX_PLAYER;
+  return questMaxPlayers(q);
 }
 
 function multipliers(deps: QuestScreenDeps, t: QuestTarget): string {
