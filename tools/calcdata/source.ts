@@ -6,7 +6,15 @@ import { bag, bags, field, list, type Bag } from "../gamedata/read";
 
 export const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
+let chosenDir: string | null = null;
+
+/** Reads the game files from `dir` instead of the command line's or the default folder. */
+export function useGameDir(dir: string): void {
+  chosenDir = resolve(dir);
+}
+
 export function gameDir(): string {
+  if (chosenDir !== null) return chosenDir;
   const arg = process.argv[2];
   if (arg) return resolve(arg);
   if (process.env.GAMEDATA_DIR) return resolve(process.env.GAMEDATA_DIR);
