@@ -1,6 +1,13 @@
 // The data aliases, move lists and charge levels every part of the calculator reads.
 import { describe, expect, test } from "vitest";
-import { calcDataOf, GL_LEVEL_LABEL, kinsectLabel, offeredWeapons } from "../../../src/app/calculator/data";
+import { DOZUVER } from "../../../src/data/calc";
+import {
+  calcDataOf,
+  GL_LEVEL_LABEL,
+  kinsectLabel,
+  offeredWeapons,
+  WEAPON_ORDER,
+} from "../../../src/app/calculator/data";
 import {
   chargeOf,
   currentMoves,
@@ -35,6 +42,11 @@ describe("data aliases", () => {
 
   test("the weapon select offers the weapons that have a move table, in the fixed order", () => {
     expect(offeredWeapons(data)).toEqual(["great_sword", "long_sword"]);
+  });
+
+  test("the shipped data offers all 14 weapons", () => {
+    expect(offeredWeapons(calcDataOf(DOZUVER, {}))).toEqual([...WEAPON_ORDER]);
+    expect(WEAPON_ORDER).toHaveLength(14);
   });
 
   test.each([
