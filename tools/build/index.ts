@@ -15,6 +15,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildId, contentStamp, dataScript, fillTemplate } from "./assets";
 import { DATA_VERSION, PAGE_SETTINGS, UPDATE_SOURCES } from "./site-settings";
+import { CALC_SCHEMA } from "../../src/data/loader/package";
+import { STORAGE_BUDGET_CHARS } from "../publish-data/package";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const SRC = join(ROOT, "src");
@@ -61,7 +63,13 @@ function write(path: string, content: string | Buffer): void {
   writeFileSync(file, content);
 }
 
-export async function buildPage(): Promise<string> {
+export interface BuiltPage {
+  id: string;
+  /** The characters of the data as one minified update package (what key-value storage must hold). */
+  packageChars: number;
+}
+
+export async function buildPage(): Promise<BuiltPage> {
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
 
@@ -71,17 +79,26 @@ export async function buildPage(): Promise<string> {
     assets.set(path, contentStamp(content));
   };
 
+  const roots = {
+    RAW: readRoot("raw"),
+    TR: readRoot("tr"),
+    META: readRoot("meta"),
+    IMBE_HZV: readRoot("imbe-hzv"),
+    CONFIG: readRoot("config"),
+    CALC_DATA: await calcData(),
+  };
   emit(
     "data/data.js",
     dataScript([
-      ["DOREZU_RAW", readRoot("raw")],
-      ["DOREZU_TR", readRoot("tr")],
-      ["DOREZU_META", readRoot("meta")],
+      ["DOREZU_RAW", roots.RAW],
+      ["DOREZU_TR", roots.TR],
+      ["DOREZU_META", roots.META],
     ]),
   );
-  emit("data/imbe-hzv.js", dataScript([["DOREZU_IMBE_HZV", readRoot("imbe-hzv")]]));
-  emit("data/config.js", dataScript([["DOREZU_CONFIG", readRoot("config")]]));
-  emit("data/calc-data.js", dataScript([["DOZUVER", await calcData()]]));
+  emit("data/imbe-hzv.js", dataScript([["DOREZU_IMBE_HZV", roots.IMBE_HZV]]));
+  emit("data/config.js", dataScript([["DOREZU_CONFIG", roots.CONFIG]]));
+  emit("data/calc-data.js", dataScript([["DOZUVER", roots.CALC_DATA]]));
+  const packageChars = JSON.stringify({ version: Number(DATA_VERSION), ...roots, CALC_SCHEMA }).length;
 
   for (const [out, entry] of SCRIPT_ENTRIES) {
     const result = await esbuild({
@@ -112,13 +129,19 @@ export async function buildPage(): Promise<string> {
   });
   write("index.html", page);
   write("web-version.json", JSON.stringify({ build: id }) + "\n");
-  return id;
+  return { id, packageChars };
+}
+
+function sizeLine(chars: number): string {
+  const over = chars > STORAGE_BUDGET_CHARS ? " — OVER the storage budget" : "";
+  return `data package: ${chars.toLocaleString("en")} characters (budget ${STORAGE_BUDGET_CHARS.toLocaleString("en")})${over}`;
 }
 
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
-  const id = await buildPage();
+  const { id, packageChars } = await buildPage();
   console.log(`built dist/ (build ${id})`);
+  console.log(sizeLine(packageChars));
   if (!args.has("--watch")) return;
   if (args.has("--serve")) {
     const { startServer } = await import("../serve");
@@ -129,7 +152,7 @@ async function main(): Promise<void> {
     clearTimeout(timer);
     timer = setTimeout(() => {
       buildPage().then(
-        (next) => console.log(`rebuilt dist/ (build ${next})`),
+        (next) => console.log(`rebuilt dist/ (build ${next.id}); ${sizeLine(next.packageChars)}`),
         (err: unknown) => console.error(String(err)),
       );
     }, 150);

@@ -3,7 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { applyCachedPackage, type RootScope } from "../../../src/data/loader/package";
-import { buildUpdateFiles, type UpdateInputs } from "../../../tools/publish-data/package";
+import {
+  buildUpdateFiles,
+  STORAGE_BUDGET_CHARS,
+  type UpdateInputs,
+} from "../../../tools/publish-data/package";
 import { collectUpdateFiles, writeUpdateFiles } from "../../../tools/publish-data/index";
 
 const inputs: UpdateInputs = {
@@ -67,5 +71,7 @@ describe("data publisher", () => {
     const files = await collectUpdateFiles(37);
     expect(files.dataFile).toBe("data.v37.json");
     expect(startWith(files.packageText).DOREZU_RAW).not.toBe("built-in");
+    // The whole package must fit the browser's key-value storage.
+    expect(files.packageText.length).toBeLessThan(STORAGE_BUDGET_CHARS);
   });
 });
