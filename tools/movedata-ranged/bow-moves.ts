@@ -1,11 +1,13 @@
 // Builds the bow's move table: whole moves with level and coating variants, the coatings the
 // game offers, and the hits that the game's hitbox files hold for the bow.
 //
-// The arrows' own hitbox file is not part of the game dump we read, so the shot moves carry no hit
-// rows yet; only the melee rows exist. The table still fixes the moves, roles, levels, variants and
-// coatings, so that the rows can be linked in once the file is at hand.
-import type { BowCoating, MoveRecord, RangedVariant } from "../../src/data/formats/calc";
-import type { GameFiles } from "./game";
+// The arrows' own hitbox file (the collider that the shell list's collision ids point into) is not
+// part of the game dump we read, so the shot moves carry no hit rows yet; only the melee rows exist.
+// The bow's attack collider holds just two rows, the mounted attack and a finisher, neither an arrow.
+// The table still fixes the moves, roles, levels, variants and coatings, so that the rows can be
+// linked in once the file is at hand.
+import type { BowCoating, HitRecord, MoveRecord, RangedVariant } from "../../src/data/formats/calc";
+import type { AttackRow, GameFiles } from "./game";
 import { COLLIDER, hitFromRow, numberOf } from "./game";
 
 const BOW_TEXT = "Text/Excel_Action/ActionGuideDataNameText_Wp11.msg.23.json";
@@ -25,26 +27,56 @@ function text(game: GameFiles, file: string, entry: string): Name {
   return { ja: t.ja.replace(/\s+/g, ""), zh: t.zh.replace(/\s+/g, "") };
 }
 
+/** A number the bow's parameter file must hold: a missing one would silently zero a coating. */
+function paramNumber(param: unknown, key: string): number {
+  const v = numberOf(param, key, Number.NaN);
+  if (!Number.isFinite(v)) throw new Error(`no ${key} in ${BOW_PARAM}`);
+  return v;
+}
+
+/**
+ * The coatings. A status coating's `status` is the game's per-hit build-up value of the coating
+ * (`_<Kind>BottleAtk`); the engine weighs it by each hit's status rate.
+ */
 function coatings(game: GameFiles): BowCoating[] {
   const item = (n: number): string => text(game, ITEM_TEXT, `Item_IT_${String(n)}`).zh;
   const param = game.record(BOW_PARAM);
+  const status = (
+    id: string,
+    itemNo: number,
+    statusType: NonNullable<BowCoating["statusType"]>,
+    key: string,
+  ): BowCoating => ({ id, label: item(itemNo), statusType, status: paramNumber(param, key) });
   return [
     { id: "none", label: "无" },
-    { id: "close", label: item(676), physical: numberOf(param, "_CloseBottleAttackUpRate", 1) },
-    { id: "power", label: item(677), physical: numberOf(param, "_StrongBottleAttackUpRate", 1) },
+    { id: "close", label: item(676), physical: paramNumber(param, "_CloseBottleAttackUpRate") },
+    { id: "power", label: item(677), physical: paramNumber(param, "_StrongBottleAttackUpRate") },
     { id: "pierce", label: item(678) },
-    { id: "paralysis", label: item(679), statusType: "Paralyze" },
-    { id: "poison", label: item(680), statusType: "Poison" },
-    { id: "sleep", label: item(681), statusType: "Sleep" },
-    { id: "blast", label: item(682), statusType: "Blast" },
+    status("paralysis", 679, "Paralyze", "_ParalyseBottleAtk"),
+    status("poison", 680, "Poison", "_PoisonBottleAtk"),
+    status("sleep", 681, "Sleep", "_SleepBottleAtk"),
+    status("blast", 682, "Blast", "_BlastBottleAtk"),
     {
-      id: "exhaust",
-      label: item(683),
-      statusType: "Exhaust",
-      stun: numberOf(param, "_StaminaBottleStun", 0),
+      ...status("exhaust", 683, "Exhaust", "_StaminaBottleAtk"),
+      stun: paramNumber(param, "_StaminaBottleStun"),
     },
   ];
 }
+
+/** A melee row as a hit, with the row's status rate (the coating's build-up scales by it). */
+function meleeHit(row: AttackRow): HitRecord {
+  const hit = hitFromRow(row);
+  if (row.elemRate !== 1) hit.elemRate = row.elemRate;
+  hit.statusRate = row.statusRate;
+  return hit;
+}
+
+/**
+ * The variant list of a coated move that has no levels. The combo run attaches the chosen coating
+ * only to whole moves (moves with variants or stages); without this one plain variant the coating
+ * would be offered but never applied. A single variant shows no variant choice.
+ */
+const ONE_VARIANT: RangedVariant[] = [{ label: "普通", coatingType: "normal" }];
 
 /** Variants of a shot by level, each plain and with the pierce coating. */
 function levelVariants(levels: readonly number[], pierceLabel: string): RangedVariant[] {
@@ -94,6 +126,7 @@ export function buildBowMoves(game: GameFiles): MoveRecord[] {
       ...name("m125532448"),
       rangedRole: "dragon",
       bowCoatings: noPierce,
+      rangedVariants: ONE_VARIANT,
       hits: [],
     },
     {
@@ -102,6 +135,7 @@ export function buildBowMoves(game: GameFiles): MoveRecord[] {
       rangedRole: "dragon",
       rangedInstant: true,
       bowCoatings: noPierce,
+      rangedVariants: ONE_VARIANT,
       hits: [],
     },
     {
@@ -158,7 +192,8 @@ export function buildBowMoves(game: GameFiles): MoveRecord[] {
       rangedRole: "melee",
       bowCoatings: all.filter((c) => c.id === "none" || c.statusType !== undefined),
       bowCoatingMelee: true,
-      hits: [hitFromRow(melee), hitFromRow(meleeTick)],
+      rangedVariants: ONE_VARIANT,
+      hits: [meleeHit(melee), meleeHit(meleeTick)],
     },
   ];
 }

@@ -48,6 +48,9 @@ export interface AttackRow {
   attr: string;
   attrValue: number;
   stun: number;
+  /** The row's own factors on element damage and on status build-up. */
+  elemRate: number;
+  statusRate: number;
   noCrit: boolean;
   noSharp: boolean;
 }
@@ -106,6 +109,8 @@ export class GameFiles {
             attr: enumName(own(u, "_AttackAttrFixed")),
             attrValue: num(u, "_AttrValue"),
             stun: num(u, "_StunDamage"),
+            elemRate: num(u, "_StatusAttrRate", 1),
+            statusRate: num(u, "_StatusConditionRate"),
             noCrit: own(u, "_IsNoCritical") === true,
             noSharp: own(u, "_IsNoUseKireaji") === true,
           };

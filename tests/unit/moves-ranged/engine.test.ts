@@ -2,6 +2,7 @@
 // rows: attack 200 on a part of Shot 50, Slash 50 and Fire 20, so that a hit of motion value mv
 // deals mv × correction × decay before the skills.
 import { describe, expect, it } from "vitest";
+import { BOW_MOVES } from "../../../src/data/calc/moves/bow";
 import { HEAVY_BOWGUN_MOVES } from "../../../src/data/calc/moves/heavy-bowgun";
 import { LIGHT_BOWGUN_MOVES } from "../../../src/data/calc/moves/light-bowgun";
 import { calculateCombo } from "../../../src/engine/combo";
@@ -155,5 +156,51 @@ describe("light bowgun on the shipped table", () => {
 
   it("poison ammo marks the status as pending", () => {
     expect(light([{ moveId: "lbg_poison_lv1_shot" }]).bowgunStatusPending).toBe(true);
+  });
+});
+
+describe("bow coatings on the shipped table", () => {
+  // The jumping melee's two rows (10 and 5) have status rate 1; a status coating's 10 goes in as 100
+  // with a share of one tenth, so each hit builds 10 whatever its motion value. The exhaust coating
+  // builds exhaust instead, and its stun of 5 per hit lands on the head.
+  const melee = (bowCoating: string): ComboResult =>
+    calculateCombo({
+      weaponId: "bow",
+      moves: BOW_MOVES,
+      combo: [{ moveId: "bow_jumping_melee", bowCoating }],
+      attack: 200,
+      affinity: 0,
+      element: 300,
+      elementType: "Fire",
+      statusType: "None",
+      hitzones: HITZONES,
+      isHead: true,
+    });
+  const plain = melee("none");
+
+  it.each([
+    ["paralysis", "Paralyze", [10, 10], [0, 0], [0, 0]],
+    ["poison", "Poison", [10, 10], [0, 0], [0, 0]],
+    ["sleep", "Sleep", [10, 10], [0, 0], [0, 0]],
+    ["blast", "Blast", [10, 10], [0, 0], [0, 0]],
+    ["exhaust", "Exhaust", [0, 0], [10, 10], [5, 5]],
+  ])(
+    "%s: builds %s, deals no element, keeps the melee's physical damage",
+    (id, type, status, exhaust, stun) => {
+      const r = melee(id);
+      expect(r.hits.map((h) => [h.statusType, h.status, h.exhaust, h.stun, h.element])).toEqual(
+        status.map((s, i) => [type, s, exhaust[i], stun[i], 0]),
+      );
+      expect(r.hits.map((h) => h.raw)).toEqual(plain.hits.map((h) => h.raw));
+      expect([r.totalStatus, r.totalExhaust ?? 0]).toEqual([status[0]! * 2, exhaust[0]! * 2]);
+    },
+  );
+
+  it("without a coating the melee keeps the weapon's element and builds nothing", () => {
+    expect(plain.hits.map((h) => [h.status, h.exhaust, h.stun])).toEqual([
+      [0, 0, 0],
+      [0, 0, 0],
+    ]);
+    expect(plain.hits.every((h) => h.element > 0)).toBe(true);
   });
 });

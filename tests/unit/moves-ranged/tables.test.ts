@@ -227,6 +227,15 @@ describe("bow moves", () => {
     }
   });
 
+  it("route every coated move through the whole-move step, and give every status coating its value", () => {
+    for (const m of BOW_MOVES.filter((x) => x.bowCoatings)) {
+      expect(m.rangedVariants?.length ?? (m.rangedStages ? 1 : 0), m.id).toBeGreaterThan(0);
+      for (const c of m.bowCoatings ?? []) {
+        if (c.statusType !== undefined) expect(c.status, `${m.id} ${c.id}`).toBeGreaterThan(0);
+      }
+    }
+  });
+
   it("mark instant dragon piercer and the tracer's follow-up by their flags", () => {
     const byId = new Map(BOW_MOVES.map((m) => [m.id, m]));
     expect(byId.get("bow_dragon_piercer_instant")).toMatchObject({
