@@ -164,7 +164,7 @@ export function buildRoots(dir: GameDir): BuildResult {
   const usedParts = new Set<string>();
   for (const rec of Object.values(monsterData))
     for (const r of rec.Hitzones?.Rows ?? []) usedParts.add(r.Part);
-  const hzv: ImbeHzvRoot = hzvRoot(hzvInput);
+  const hzv: ImbeHzvRoot = hzvRoot(hzvInput, notes);
   for (const monster of Object.values(hzv)) for (const k of Object.keys(monster)) usedParts.add(k);
   const partTr: Record<string, string> = {};
   const partZh = (k: string) => PART_ZH_LITERAL.get(k) ?? parts.zhByEn.get(k) ?? PART_ZH_ADDED.get(k);

@@ -1,6 +1,13 @@
 // One large monster as the game files describe it, before it is shaped into the app's roots.
 import type { MeatValues } from "../../src/data/formats/db";
-import { MONSTER_PART_ALIASES, TRAINING_PART_KEYS, hzvPartKey, partKey } from "./curated/parts";
+import {
+  HZV_HIDDEN_PARTS,
+  MONSTER_PART_ALIASES,
+  TRAINING_PART_KEYS,
+  UNLINKED_WEAK_POINTS,
+  hzvPartKey,
+  partKey,
+} from "./curated/parts";
 import { extractColour, splitSide } from "./mapping";
 import { type Bag, type GameDir, ZERO_GUID, bags, field, list, num, parseEnum, str, unwrap } from "./read";
 
@@ -138,13 +145,14 @@ export function readGameMonster(
       if (m) slots.set(s, m);
     }
     const colour = parseEnum(field(p, "_RodExtract"));
+    const guid = str(p, "_InstanceGuid") ?? "";
     return {
-      guid: str(p, "_InstanceGuid") ?? "",
+      guid,
       enumName,
       gameName,
       side,
       key,
-      hzvKey: hzvPartKey(key),
+      hzvKey: key === "HIDE" ? (HZV_HIDDEN_PARTS.get(name)?.get(guid) ?? key) : hzvPartKey(key),
       ke: colour ? extractColour(colour.name) : undefined,
       vital: vitals(field(p, "_Vital"))[0] ?? 0,
       slots,
@@ -152,10 +160,14 @@ export function readGameMonster(
   });
   const meatOf = (g: string | undefined): FullMeat | undefined => (g ? meats.get(g) : undefined);
   const weakPoints: WeakPoint[] = [];
+  const unlinked = UNLINKED_WEAK_POINTS.get(name);
   for (const w of bags(field(rec, "_WeakPointArray"))) {
     const meat = meatOf(str(w, "_MeatGuid"));
-    if (meat)
-      weakPoints.push({ meat, partGuid: str(w, "_LinkPartsGuid") ?? "", vitals: vitals(field(w, "_Vital")) });
+    if (!meat) continue;
+    let partGuid = str(w, "_LinkPartsGuid") ?? "";
+    const onType = partGuid === ZERO_GUID ? unlinked?.get(str(w, "_InstanceGuid") ?? "") : undefined;
+    if (onType) partGuid = parts.find((p) => p.enumName === onType)?.guid ?? partGuid;
+    weakPoints.push({ meat, partGuid, vitals: vitals(field(w, "_Vital")) });
   }
   const scarPoints: ScarPoint[] = [];
   for (const s of bags(field(rec, "_ScarPointArray"))) {

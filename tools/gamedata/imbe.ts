@@ -1,7 +1,14 @@
 // The second, state-aware hitzone table: per monster and part, rows by state group, the
 // arch-tempered variant, scar rows and wound rows.
 import type { HzvPart, HzvRow, ImbeHzvRoot } from "../../src/data/formats/db";
-import { HZV_OVERRIDES, HZV_PART_ORDER } from "./curated/hzv-overrides";
+import {
+  AT_ROWS,
+  HZV_NOTES,
+  HZV_OVERRIDES,
+  HZV_PART_ORDER,
+  type HzvPatch,
+  type PartNotes,
+} from "./curated/hzv-overrides";
 import { slotMeaning } from "./curated/slots";
 import { type FullMeat, type GameMonster, type GamePart, MEAT_SLOTS } from "./game-monster";
 import { extractWord } from "./mapping";
@@ -54,16 +61,18 @@ function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedW
     const meat = first.slots.get(slot);
     if (!meat) continue;
     const meaning = slotMeaning(m.name, key, slot);
+    if (meaning.omit) continue;
+    const scarred = scar !== undefined && meaning.scar !== false;
     if (meaning.at) {
       at.push(row(meaning.label, meat, extract));
-      if (scar) at.push(row(joinLabel(meaning.label, SCAR), scarMeat(meat), extract));
+      if (scarred) at.push(row(joinLabel(meaning.label, SCAR), scarMeat(meat), extract));
       continue;
     }
     if (normal && sameMeat(meat, normal)) continue;
     const target = (groups[meaning.group] ??= []);
     if (target.some((r) => r.s === meaning.label && sameMeat(r.m, meat))) continue;
     target.push(row(meaning.label, meat, extract));
-    if (scar && meaning.group === BASE_GROUP)
+    if (scarred && meaning.group === BASE_GROUP)
       target.push(row(joinLabel(meaning.label, SCAR), scarMeat(meat), extract));
   }
   for (const w of m.weakPoints) {
@@ -81,30 +90,46 @@ function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedW
   return { groups, at: at.length > 0 ? at : null, wound: scar ? { ...scar.meat } : null, wounds };
 }
 
-export function hzvMonster(m: GameMonster, archTempered: boolean): Record<string, HzvPart> {
-  const byKey = groupParts(
-    m.parts.filter((p) => p.key !== "HIDE"),
-    (p) => p.hzvKey,
-  );
-  const built = new Map<string, HzvPart>();
-  for (const [key, group] of byKey) built.set(key, buildPart(m, key, group, archTempered));
-  const overrides = HZV_OVERRIDES.get(m.name);
-  for (const [key, patch] of Object.entries(overrides ?? {})) {
-    const base = built.get(key) ?? { groups: {}, at: null, wound: null, wounds: [] };
-    built.set(key, {
-      groups: patch.groups ?? base.groups,
-      at: patch.at !== undefined ? patch.at : base.at,
-      wound: patch.wound !== undefined ? patch.wound : base.wound,
-      wounds: patch.wounds ?? base.wounds,
-    });
+const copyRow = (r: HzvRow): HzvRow => ({ ...r, m: { ...r.m } });
+
+/** Groups named in the patch replace the built ones (an empty list removes one); new ones go last. */
+function applyPatch(base: HzvPart, patch: HzvPatch): HzvPart {
+  const groups: Record<string, HzvRow[]> = { ...base.groups };
+  for (const [g, rows] of Object.entries(patch.groups ?? {})) groups[g] = rows.map(copyRow);
+  return {
+    groups,
+    at: patch.at !== undefined ? (patch.at?.map(copyRow) ?? null) : base.at,
+    wound: patch.wound !== undefined ? patch.wound && { ...patch.wound } : base.wound,
+    wounds: patch.wounds ? patch.wounds.map(copyRow) : base.wounds,
+  };
+}
+
+const isScar = (s: string) => s.split("·").includes(SCAR);
+
+/** A part that takes no wound can never be scarred. */
+function withoutScarsIfUnwounded(part: HzvPart): HzvPart {
+  if (part.wound !== null || part.wounds.length > 0) return part;
+  const keep = (rows: HzvRow[]) => rows.filter((r) => !isScar(r.s));
+  const groups: Record<string, HzvRow[]> = {};
+  for (const [g, rows] of Object.entries(part.groups)) groups[g] = keep(rows);
+  const at = part.at ? keep(part.at) : null;
+  return { ...part, groups, at: at && at.length > 0 ? at : null };
+}
+
+/** Each remark goes to the first row of its group with that label that has none yet. */
+function applyNotes(part: HzvPart, notes: PartNotes, where: string, problems: string[]): HzvPart {
+  const groups: Record<string, HzvRow[]> = {};
+  for (const [g, rows] of Object.entries(part.groups)) groups[g] = rows.map(copyRow);
+  const at = part.at ? part.at.map(copyRow) : null;
+  for (const [g, list] of Object.entries(notes)) {
+    const rows = g === AT_ROWS ? (at ?? []) : Object.hasOwn(groups, g) ? (groups[g] as HzvRow[]) : [];
+    for (const [label, note] of list) {
+      const target = rows.find((r) => r.s === label && r.note === "");
+      if (target) target.note = note;
+      else problems.push(`${where} ${g} "${label}": remark finds no row`);
+    }
   }
-  const order = HZV_PART_ORDER.get(m.name) ?? [...built.keys()];
-  const out: Record<string, HzvPart> = {};
-  for (const key of order) {
-    const part = built.get(key);
-    if (part) out[key] = dropEmptyGroups(part);
-  }
-  return out;
+  return { ...part, groups, at };
 }
 
 function dropEmptyGroups(part: HzvPart): HzvPart {
@@ -113,7 +138,42 @@ function dropEmptyGroups(part: HzvPart): HzvPart {
   return { ...part, groups };
 }
 
-export function hzvRoot(monsters: readonly { m: GameMonster; archTempered: boolean }[]): ImbeHzvRoot {
+export function hzvMonster(
+  m: GameMonster,
+  archTempered: boolean,
+  problems: string[] = [],
+): Record<string, HzvPart> {
+  const byKey = groupParts(
+    m.parts.filter((p) => p.hzvKey !== "HIDE"),
+    (p) => p.hzvKey,
+  );
+  const built = new Map<string, HzvPart>();
+  for (const [key, group] of byKey) built.set(key, buildPart(m, key, group, archTempered));
+  for (const [key, patch] of Object.entries(HZV_OVERRIDES.get(m.name) ?? {})) {
+    const base = built.get(key) ?? { groups: {}, at: null, wound: null, wounds: [] };
+    built.set(key, applyPatch(base, patch));
+  }
+  for (const [key, part] of built) built.set(key, withoutScarsIfUnwounded(part));
+  for (const [key, notes] of Object.entries(HZV_NOTES.get(m.name) ?? {})) {
+    const part = built.get(key);
+    if (part) built.set(key, applyNotes(part, notes, `${m.name} ${key}`, problems));
+    else problems.push(`${m.name} ${key}: remarks for a part the table lacks`);
+  }
+  const listed = HZV_PART_ORDER.get(m.name) ?? [];
+  for (const key of listed) if (!built.has(key)) problems.push(`${m.name}: listed part ${key} not built`);
+  const order = [
+    ...listed.filter((k) => built.has(k)),
+    ...[...built.keys()].filter((k) => !listed.includes(k)),
+  ];
+  const out: Record<string, HzvPart> = {};
+  for (const key of order) out[key] = dropEmptyGroups(built.get(key) as HzvPart);
+  return out;
+}
+
+export function hzvRoot(
+  monsters: readonly { m: GameMonster; archTempered: boolean }[],
+  problems: string[] = [],
+): ImbeHzvRoot {
   const listed = [...HZV_PART_ORDER.keys()];
   const sorted = [...monsters].sort((a, b) => {
     const ia = listed.indexOf(a.m.name);
@@ -121,6 +181,6 @@ export function hzvRoot(monsters: readonly { m: GameMonster; archTempered: boole
     return (ia < 0 ? listed.length : ia) - (ib < 0 ? listed.length : ib);
   });
   const out: ImbeHzvRoot = {};
-  for (const { m, archTempered } of sorted) out[m.name] = hzvMonster(m, archTempered);
+  for (const { m, archTempered } of sorted) out[m.name] = hzvMonster(m, archTempered, problems);
   return out;
 }

@@ -105,6 +105,7 @@ export function hitzoneRows(m: GameMonster, hasTemperedScar: boolean): HitzoneRo
       const meat = first.slots.get(slot);
       if (!meat || (normal && sameMeat(meat, normal))) continue;
       const meaning = slotMeaning(m.name, first.hzvKey, slot);
+      if (meaning.omit) continue;
       rows.push({
         Part: key,
         State: meaning.raw,

@@ -13,7 +13,10 @@ const present = existsSync(join(input, "natives", "STM", "GameDesign"));
 
 describe.skipIf(!present)("converter on the game files", () => {
   test("the same input gives byte-identical roots, equal to the committed ones", () => {
-    const a = buildRoots(new GameDir(input)).roots;
+    const first = buildRoots(new GameDir(input));
+    // A curated remark or part order that no longer meets the files is reported, never dropped quietly.
+    expect(first.notes.filter((n) => /remark|listed part/.test(n))).toEqual([]);
+    const a = first.roots;
     const b = buildRoots(new GameDir(input)).roots;
     for (const [file, value] of Object.entries(a)) {
       const text = stableJson(value);

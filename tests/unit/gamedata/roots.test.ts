@@ -270,6 +270,112 @@ describe("second hitzone table", () => {
     ]);
   });
 
+  test("the 13 listed monsters: their counts of parts, groups, rows and remarks", () => {
+    const listed = [
+      "Arkveld",
+      "Rompopolo",
+      "Ajarakan",
+      "Uth Duna",
+      "Lala Barina",
+      "Rey Dau",
+      "Balahara",
+      "Quematrice",
+      "Doshaguma",
+      "Chatacabra",
+      "Yian Kut-Ku",
+      "Congalala",
+      "Jin Dahaad",
+    ];
+    expect(Object.keys(hzv).slice(0, listed.length)).toEqual(listed);
+    const parts = listed.flatMap((n) => Object.values(hzv[n] ?? {}));
+    const groupRows = parts.flatMap((p) => Object.values(p.groups).flat());
+    const allRows = [...groupRows, ...parts.flatMap((p) => [...(p.at ?? []), ...p.wounds])];
+    const withGroup = (g: string) => parts.filter((p) => Object.hasOwn(p.groups, g)).length;
+    expect({
+      parts: parts.length,
+      base: withGroup("普通"),
+      weak: withGroup("临时弱点"),
+      heated: withGroup("红莲"),
+      at: parts.flatMap((p) => p.at ?? []).length,
+      woundRows: parts.flatMap((p) => p.wounds).length,
+      woundVectors: parts.filter((p) => p.wound !== null).length,
+      remarks: allRows.filter((r) => r.note !== "").length,
+    }).toEqual({
+      parts: 80,
+      base: 79,
+      weak: 16,
+      heated: 3,
+      at: 15,
+      woundRows: 83,
+      woundVectors: 73,
+      remarks: 33,
+    });
+    const known = new Set([
+      "",
+      "普通",
+      "伤痕",
+      "瘪掉",
+      "瘪掉·伤痕",
+      "带电",
+      "缠石",
+      "缠石·伤痕",
+      "破坏后",
+      "破坏后·缠石",
+      "部位破坏前",
+      "部位破坏后",
+      "发怒·普通",
+      "腰·普通",
+      "锁刃2根时",
+      "锁刃2根时·伤痕",
+      "锁刃1根时",
+      "锁刃1根时·属性吸收状态",
+      "历战王·历战伤口",
+    ]);
+    expect(allRows.map((r) => r.s).filter((s) => !known.has(s))).toEqual([]);
+  });
+
+  test.each([
+    ["Rompopolo", "Head", "发怒", ["普通 60/65/60/10/25/10/10/5/100", "伤痕 65/70/65/13/28/13/13/8/100"]],
+    ["Arkveld", "Chainblade", "普通", ["普通 50/50/45/0/0/0/0/0/0", "伤痕 55/55/50/3/3/3/3/3/0"]],
+    ["Rey Dau", "Wingarm", "普通", ["普通 50/55/50/5/10/0/15/5/0", "伤痕 55/60/55/8/13/3/18/8/0"]],
+    ["Rey Dau", "Wingarm", "wounds", [" 65/65/55/5/10/0/15/5/0"]],
+    ["Balahara", "Head", "临时弱点", ["普通 80/80/75/10/0/20/5/5/0"]],
+    ["Jin Dahaad", "Lg. Iceplate (Exposed)", "临时弱点", ["普通 95/95/50/20/5/5/0/5/0"]],
+    ["Guardian Arkveld", "Head", "普通", ["普通 45/48/45/5/5/5/5/5/100", "伤痕 50/53/50/8/8/8/8/8/100"]],
+    ["Guardian Arkveld", "Chainblade", "普通", ["普通 50/50/45/0/0/0/0/0/0", "伤痕 55/55/50/3/3/3/3/3/0"]],
+  ])("%s %s %s rows", (m, part, list, expected) => {
+    const p = hzv[m]?.[part];
+    const got = list === "wounds" ? p?.wounds : p?.groups[list];
+    expect(rows(got).map(([s, v]) => `${s} ${v}`)).toEqual(expected);
+  });
+
+  test("Rompopolo's head groups, Rey Dau's wing arms and the remarks players read first", () => {
+    expect(Object.keys(hzv.Rompopolo?.Head?.groups ?? {})).toEqual(["普通", "临时弱点", "发怒"]);
+    expect(Object.keys(hzv["Rey Dau"] ?? {})).toEqual(["Head", "Torso", "Wing", "Wingarm", "Leg", "Tail"]);
+    expect(hzv["Uth Duna"]?.Veil?.groups["普通"]?.[0]?.note).not.toBe("");
+    expect(hzv.Arkveld?.Chainblade?.at?.[3]?.note).not.toBe("");
+  });
+
+  test("Guardian Arkveld has no arch-tempered form: no arch-tempered rows or slot states", () => {
+    const g = hzv["Guardian Arkveld"] ?? {};
+    expect(Object.values(g).filter((p) => p.at !== null || p.wounds.some((w) => w.tempered))).toEqual([]);
+    const id = String(raw["Monster Names"]["Guardian Arkveld"]);
+    const states = (raw["Monster Data"][id]?.Hitzones?.Rows ?? [])
+      .map((r) => r.State)
+      .filter((s) => s !== "");
+    expect(states).toEqual(["Weak"]);
+  });
+
+  test("a part that takes no wound shows no scar row", () => {
+    const scarred: string[] = [];
+    for (const [m, parts] of Object.entries(hzv))
+      for (const [k, p] of Object.entries(parts)) {
+        const labels = [...Object.values(p.groups).flat(), ...(p.at ?? [])].map((r) => r.s);
+        if (p.wound === null && labels.some((s) => s.split("·").includes("伤痕"))) scarred.push(`${m} ${k}`);
+      }
+    expect(scarred).toEqual([]);
+  });
+
   test.each([
     ["Rompopolo", "Belly"],
     ["Uth Duna", "Veil"],

@@ -166,3 +166,27 @@ export const MONSTER_PART_ALIASES: ReadonlyMap<string, ReadonlyMap<string, strin
     ]),
   ],
 ]);
+
+/**
+ * Untyped layers ("HIDE" in the game) that players hit as a part of their own, per monster, by the
+ * layer's GUID → part key of the second hitzone table. The raw table keeps them under "HIDE".
+ */
+export const HZV_HIDDEN_PARTS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
+  [
+    // The two layers that break together with each wing (the wing accumulators) are the wing arms.
+    "Rey Dau",
+    new Map([
+      ["2c5f10d4-6a01-41d4-ae5f-f75a2cf5bc0c", "Wingarm"],
+      ["65fd4adc-0722-4ab5-9c10-9d1bd63bfa46", "Wingarm"],
+    ]),
+  ],
+]);
+
+/**
+ * Weak points the files link to no part, per monster, by the weak point's GUID → the game part type
+ * it sits on.
+ */
+export const UNLINKED_WEAK_POINTS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
+  // Stun 0 and the head's element values: the head's temporary weak point.
+  ["Balahara", new Map([["5c8abf7e-d96e-4e83-b804-00115a8ec457", "HEAD"]])],
+]);

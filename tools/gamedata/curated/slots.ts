@@ -10,6 +10,10 @@ export interface SlotMeaning {
   label: string;
   /** The slot holds the arch-tempered variant's values. */
   at?: boolean;
+  /** The state takes no scar row (a broken part's new surface). */
+  scar?: false;
+  /** The slot does not apply to this monster: neither table shows it. */
+  omit?: true;
   /** English state text of the raw table's row. */
   raw: string;
 }
@@ -21,6 +25,7 @@ export interface MonsterSlots {
 }
 
 const AT: SlotMeaning = { group: "", label: "普通", at: true, raw: "State 1" };
+const OMIT: SlotMeaning = { group: "", label: "", raw: "", omit: true };
 
 export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, MonsterSlots>([
   [
@@ -35,6 +40,10 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
       },
     },
   ],
+  // Arkveld's part table: its alternate slots hold the arch-tempered head and chainblades. The
+  // guardian has no arch-tempered form (no arch-tempered name, no scar conversions, only
+  // normal-tier quest targets), so they never apply to it.
+  ["Guardian Arkveld", { slots: { Custom1: OMIT, Custom2: OMIT } }],
   ["Uth Duna", { slots: { Custom1: AT } }],
   ["Jin Dahaad", { slots: { Custom1: AT } }],
   ["Rompopolo", { slots: { Custom1: { group: "普通", label: "瘪掉", raw: "State 1" } } }],
@@ -43,10 +52,10 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
     "Chatacabra",
     {
       slots: {
-        Break: { group: "普通", label: "破坏后", raw: "Break*" },
+        Break: { group: "普通", label: "破坏后", raw: "Break*", scar: false },
         Custom1: { group: "普通", label: "缠石", raw: "State 1" },
         Custom2: { group: "普通", label: "缠石", raw: "State 2" },
-        Custom3: { group: "普通", label: "破坏后·缠石", raw: "State 3" },
+        Custom3: { group: "普通", label: "破坏后·缠石", raw: "State 3", scar: false },
       },
     },
   ],
