@@ -2,7 +2,9 @@
 // focus kept across redraws, the side editor on wide screens and folding rows on narrow ones, the
 // derive switch and the clear button, and the rows and scroll offset a redraw leaves alone.
 import { expect, test, type Page } from "@playwright/test";
+import { CALC_DATA, calculatorPackage } from "./fixtures/calculator";
 import { openComboCalculator } from "./fixtures/calculator-combo";
+import { seedStorage } from "./helpers";
 
 const trigger = (page: Page, id: string) =>
   page.locator(`#${id}`).locator("xpath=preceding-sibling::button[1]");
@@ -26,6 +28,40 @@ async function choose(page: Page, scope: ReturnType<Page["locator"]>, key: strin
   await control(scope, key).locator(".picker-btn").click();
   await expect(sheet(page)).toBeVisible();
   await sheet(page).locator(".picker-item", { hasText: text }).first().click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+/** Three ways of firing one light-bowgun ammo: plain, follow-up and rapid. */
+const lbgShot = (id: string, role: string, rapid = false) => ({
+  id,
+  name: "通常弹Lv2",
+  nameJa: "通常弾LV2",
+  rangedRole: role,
+  rangedAmmo: "通常弾LV2",
+  ...(rapid ? { rangedRapid: true } : {}),
+  hits: [{ mv: 20, type: "SHOT" }],
+  bowgunPreview: true,
+});
+
+async function openBowgunCombo(page: Page, width: number): Promise<void> {
+  const calc = {
+    ...CALC_DATA,
+    weaponMoves: {
+      ...CALC_DATA.weaponMoves,
+      light_bowgun: [
+        lbgShot("lbg_n2", "shot"),
+        lbgShot("lbg_n2_chase", "chase"),
+        lbgShot("lbg_n2_rapid", "shot", true),
+      ],
+    },
+    weaponMeta: { ...CALC_DATA.weaponMeta, light_bowgun: { nameCn: "轻弩", hasDerive: true } },
+  };
+  await page.setViewportSize({ width, height: 900 });
+  await seedStorage(page, { tyrn_data: JSON.stringify({ ...calculatorPackage(), CALC_DATA: calc }) });
+  await page.goto("/");
+  await page.click("#nav-calculator");
+  await trigger(page, "calc-weapon").click();
+  await sheet(page).locator(".picker-item", { hasText: "轻弩" }).click();
   await expect(sheet(page)).toBeHidden();
 }
 
@@ -253,5 +289,37 @@ test.describe("combo editor", () => {
     await expect(control(rows(page).nth(3), "charge").locator("button").nth(0)).toBeFocused();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
     for (const out of await list.locator(".calc-move-output-values").all()) await expect(out).not.toBeEmpty();
+  });
+
+  test("narrow: a switch that changes a shot row's choices keeps the row and its picker button, which offers and sets the new ones", async ({
+    page,
+  }) => {
+    await openBowgunCombo(page, 600);
+    await add(page, "通常弹Lv2");
+    await add(page, "通常弹Lv2");
+    const first = rows(page).first();
+    const button = control(first, "bowgunShot").locator(".picker-btn");
+    const entries = sheet(page).locator(".picker-option-text");
+    // Under the rules the opening shot is only fired plainly.
+    await button.click();
+    await expect(entries).toHaveText(["普通射击"]);
+    await page.keyboard.press("Escape");
+    await expect(sheet(page)).toBeHidden();
+    await first.evaluate((row) => {
+      Object.assign(row, { testDrawn: "row" });
+      Object.assign(row.querySelector(".picker-btn") ?? {}, { testDrawn: "button" });
+    });
+
+    await page.locator("#calc-derive-toggle").uncheck();
+    const marks = await first.evaluate((row) =>
+      [row, row.querySelector(".picker-btn")].map((el) => (el as { testDrawn?: string } | null)?.testDrawn),
+    );
+    expect(marks).toEqual(["row", "button"]);
+    await button.click();
+    await expect(entries).toHaveText(["普通射击", "追射", "速射"]);
+    await sheet(page).locator(".picker-item", { hasText: "速射" }).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(button).toHaveText(/速射/);
+    await expect(control(first, "bowgunShot").locator("select")).toHaveValue("lbg_n2_rapid");
   });
 });

@@ -14,6 +14,28 @@ const MODAL_HIDE_MS = 240;
 
 /** The refresh operation of each enhanced select, run by `syncPicker` and on every change. */
 const refreshers = new WeakMap<HTMLSelectElement, () => void>();
+/** The picker title of each enhanced select. */
+const titles = new WeakMap<HTMLSelectElement, string>();
+
+let template: HTMLButtonElement | undefined;
+
+/** The button every enhanced select gets in front of it, without its text. */
+function triggerTemplate(): HTMLButtonElement {
+  if (template) return template;
+  template = document.createElement("button");
+  template.type = "button";
+  template.className = "picker-btn";
+  template.setAttribute("aria-haspopup", "dialog");
+  template.setAttribute("aria-controls", "calc-picker-sheet");
+  template.setAttribute("aria-expanded", "false");
+  const text = document.createElement("span");
+  text.className = "picker-btn-text";
+  const caret = document.createElement("span");
+  caret.className = "picker-btn-caret";
+  caret.textContent = "▾";
+  template.append(text, caret);
+  return template;
+}
 
 export function searchKeyOf(text: string, value: string, isMonster: boolean): string {
   return `${text} ${isMonster ? value : ""}`.toLocaleLowerCase();
@@ -49,32 +71,31 @@ export function createPicker(view: CalcView): PickerApi {
     if (!select || select.hasAttribute("data-enhanced")) return;
     select.setAttribute("data-enhanced", "1");
     select.classList.add("calc-native-select");
-    const trigger = document.createElement("button");
-    trigger.type = "button";
-    trigger.className = "picker-btn";
-    trigger.setAttribute("aria-haspopup", "dialog");
-    trigger.setAttribute("aria-controls", "calc-picker-sheet");
-    trigger.setAttribute("aria-expanded", "false");
-    // Plain DOM calls: a combo draw makes hundreds of these buttons.
-    const text = document.createElement("span");
-    text.className = "picker-btn-text";
-    const caret = document.createElement("span");
-    caret.className = "picker-btn-caret";
-    caret.textContent = "▾";
-    trigger.append(text, caret);
+    // A copy of one made button: a combo draw makes hundreds of these.
+    const trigger = triggerTemplate().cloneNode(true) as HTMLButtonElement;
+    const text = trigger.firstElementChild as HTMLElement;
     select.before(trigger);
+    titles.set(select, title);
+    // A combo redraw may keep a button that shows the same as its new one and put the new select
+    // after it: each side finds the other as its neighbour, falling back to its own partner.
     const refresh = () => {
+      const button = triggerOf(select) ?? trigger;
+      const label = button.querySelector(".picker-btn-text") ?? text;
       const chosen = select.selectedIndex >= 0 ? select.options[select.selectedIndex] : undefined;
-      text.textContent = chosen ? chosen.text : "—";
-      trigger.disabled = select.disabled;
+      const shown = chosen ? chosen.text : "—";
+      // Rewriting an unchanged text would still make the browser lay the button out again.
+      if (label.textContent !== shown) label.textContent = shown;
+      button.disabled = select.disabled;
     };
     refreshers.set(select, refresh);
     select.addEventListener("change", refresh);
     refresh();
     trigger.addEventListener("click", () => {
-      if (select.disabled) return;
-      if (pickerOpen && pickerSource === select) closePicker(true);
-      else openPicker(select, title);
+      const next = trigger.nextElementSibling;
+      const source = next instanceof HTMLSelectElement ? next : select;
+      if (source.disabled) return;
+      if (pickerOpen && pickerSource === source) closePicker(true);
+      else openPicker(source, titles.get(source) ?? title);
     });
   };
 

@@ -133,6 +133,29 @@ describe("what a row offers", () => {
     expect(control(root, 0, "sequence")?.querySelector("select")?.value).toBe("1");
   });
 
+  test("light bowgun under the rules: a shot row offers the ways of firing the rows before it allow", () => {
+    const shot = (id: string, role: MoveRecord["rangedRole"], rapid = false) =>
+      mv(id, { rangedRole: role, rangedAmmo: "通常弹", rangedRapid: rapid, bowgunPreview: true });
+    const moves = [shot("n", "shot"), shot("n_chase", "chase"), shot("n_rapid", "shot", true)];
+    const { root, draw } = mount(
+      "light_bowgun",
+      [...moves, mv("mode", { rangedRole: "mode" })],
+      {
+        deriveMode: true,
+      },
+      false,
+    );
+    draw(...["n", "n_chase", "mode", "n_rapid", "n"].map((moveId) => ({ moveId })));
+    expect([0, 1, 3, 4].map((i) => optionTexts(root, i, "bowgunShot"))).toEqual([
+      ["普通射击"],
+      ["普通射击", "追射"],
+      // The mode switch before them leaves only the rapid shot.
+      ["速射"],
+      ["普通射击（当前不可用）", "速射"],
+    ]);
+    expect(root.querySelectorAll(".calc-combo-invalid")).toHaveLength(1);
+  });
+
   test("the cancel option of the first move names no move before it", () => {
     const { root, draw } = mount("great_sword", [mv("gs_tcs", { name: "真蓄力斩", cancelPrevOption: {} })]);
     draw({ moveId: "gs_tcs" });

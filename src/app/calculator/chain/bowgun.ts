@@ -87,6 +87,8 @@ export function bowgunModeMoveName(ctx: ChainContext, prefix: readonly ComboItem
 export interface AfterRows {
   /** The ids of the moves that may follow. */
   nextIds(): ReadonlySet<string>;
+  /** Whether the move of id `moveId` may follow. */
+  mayFollow(moveId: string): boolean;
   /** The variant indices of `moveId` that may follow. */
   variantChoices(moveId: string): number[];
   /** Whether those rows leave the bowgun in its second mode. */
@@ -96,8 +98,10 @@ export interface AfterRows {
 /** The rules after the items `prefix`, asked of the engine on every call. */
 export function afterItems(ctx: ChainContext, prefix: ComboItem[]): AfterRows {
   const weaponId = ctx.state.weaponId;
+  const nextIds = () => new Set(ctx.engine.rangedNextMoves(weaponId, ctx.moves, prefix).map((m) => m.id));
   return {
-    nextIds: () => new Set(ctx.engine.rangedNextMoves(weaponId, ctx.moves, prefix).map((m) => m.id)),
+    nextIds,
+    mayFollow: (moveId) => nextIds().has(moveId),
     variantChoices: (moveId) => ctx.engine.rangedVariantChoices(weaponId, ctx.moves, prefix, moveId),
     mode: () => bowgunMode(ctx, prefix),
   };
@@ -122,7 +126,7 @@ export function bowgunDeriveIssueAfter(
 ): string {
   const weaponId = ctx.state.weaponId;
   if (!ctx.state.deriveMode || !isBowgun(weaponId) || move === undefined) return "";
-  if (!after.nextIds().has(move.id)) {
+  if (!after.mayFollow(move.id)) {
     const mode = after.mode();
     const role = move.rangedRole;
     const rapid = move.rangedRapid === true;

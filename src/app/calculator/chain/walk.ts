@@ -42,13 +42,25 @@ export interface ComboWalk {
   shotChoices(move: MoveRecord | undefined): MoveRecord[];
 }
 
-/** Each question asked once: the engine's answers after one prefix do not change within a draw. */
-function memoAfter(after: AfterRows): AfterRows {
+/**
+ * Each question asked once: the engine's answers after one prefix do not change within a draw.
+ * `near` answers `mayFollow` for the ids in it; any other id is looked up in `nextIds`.
+ */
+function memoAfter(
+  after: AfterRows,
+  near: { ids: ReadonlySet<string>; next(): ReadonlySet<string> },
+): AfterRows {
   let next: ReadonlySet<string> | undefined;
+  let nearNext: ReadonlySet<string> | undefined;
   let mode: boolean | undefined;
   const variants = new Map<string, number[]>();
+  const nextIds = () => (next ??= after.nextIds());
   return {
-    nextIds: () => (next ??= after.nextIds()),
+    nextIds,
+    mayFollow: (moveId) => {
+      if (next === undefined && near.ids.has(moveId)) return (nearNext ??= near.next()).has(moveId);
+      return nextIds().has(moveId);
+    },
     mode: () => (mode ??= after.mode()),
     variantChoices: (moveId) => {
       let list = variants.get(moveId);
@@ -69,10 +81,22 @@ export function walkCombo(ctx: ChainContext): ComboWalk {
   let uses: Map<number, ForceGuardUse> | undefined;
   let clips: Map<string, number> | undefined;
   const shots = new Map<MoveRecord, MoveRecord[]>();
+  /** The ids the folded items name. */
+  const named = new Set<string>();
+
+  // The engine judges each move of the list on its own against the combo, whose items it looks up
+  // in that same list. Asked with only some moves plus every move the rows before name, it thus
+  // gives the same answer for those moves, without going through the whole table.
+  const nextAmong = (ids: ReadonlySet<string>, prefix: ComboItem[]): ReadonlySet<string> => {
+    const list = ctx.moves.filter((m) => ids.has(m.id) || named.has(m.id));
+    return new Set(ctx.engine.rangedNextMoves(ctx.state.weaponId, list, prefix).map((m) => m.id));
+  };
 
   const foldTo = (index: number): void => {
     for (; folded < index && folded < combo.length; folded++) {
       const item = combo[folded];
+      // Every id an item may name its move by, as the engine reads it.
+      for (const id of [item?.moveId, item?.id]) if (typeof id === "string") named.add(id);
       const move = moveOf(ctx, itemId(item));
       if (move === undefined) continue;
       form = formAfter(move, item);
@@ -90,7 +114,13 @@ export function walkCombo(ctx: ChainContext): ComboWalk {
     uses ??= forceGuardUsesByIndex(ctx);
     const mode = modeSwitches % 2 === 1;
     const engineAfter = afterItems(ctx, prefix);
-    const after = memoAfter({ ...engineAfter, mode: () => mode });
+    // What a row asks about: its own move and, on a light-bowgun shot, the other ways of firing.
+    const asked = new Set<string>();
+    if (move !== undefined) for (const m of [move, ...shotChoices(move)]) asked.add(m.id);
+    const after = memoAfter(
+      { ...engineAfter, mode: () => mode },
+      { ids: asked, next: () => nextAmong(asked, prefix) },
+    );
     return {
       prefix,
       morphTag: morphTagFrom(ctx, move, swingFormAfter(form, move)),

@@ -34,15 +34,30 @@ export function moveOptionText(
   return text;
 }
 
+/** Whether the list already holds these entries, in this order (then it is left as it is). */
+function sameEntries(
+  select: HTMLSelectElement,
+  entries: readonly { text: string; value: string }[],
+): boolean {
+  const options = select.options;
+  if (options.length !== entries.length) return false;
+  return entries.every((e, i) => {
+    const o = options[i];
+    return o !== undefined && o.value === e.value && o.textContent === e.text;
+  });
+}
+
 export function refreshMoveOptions(view: CalcView): void {
   const select = view.$<HTMLSelectElement>("#calc-move");
   if (!select) return;
   const ctx = chainContextOf(view);
   const next = nextMoveOptions(ctx);
   const edges = next.edgeTags ?? new Map<string, string>();
-  select.replaceChildren(
-    ...next.list.map((m) => option(moveOptionText(ctx, m, next.tags.get(m.id), edges.get(m.id)), m.id)),
-  );
+  const entries = next.list.map((m) => ({
+    text: moveOptionText(ctx, m, next.tags.get(m.id), edges.get(m.id)),
+    value: m.id,
+  }));
+  if (!sameEntries(select, entries)) select.replaceChildren(...entries.map((e) => option(e.text, e.value)));
   if (select.options.length > 0) select.selectedIndex = 0;
   const empty = next.list.length === 0;
   select.disabled = empty;

@@ -2,6 +2,12 @@
 // one on the page, for the same item and move, is left where it stands: the browser then keeps its
 // layout, which on a long combo costs more than drawing it. Its listeners hold the same item, index
 // and move as the new drawing's would, so nothing a player can do behaves differently.
+// A row whose own attributes and header match but whose other parts changed (a control's option
+// list, say) stays too, and only what changed is swapped for its new drawing. The row's own click
+// listener reads the item, the index and the layout width, and the row's attributes and header show
+// all three. Below the header only buttons and form controls carry listeners, and each of them reads
+// its own element (a picker button: the select after it), the item and the move, so a control is
+// either kept or replaced whole.
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
 
@@ -23,6 +29,8 @@ function filledLater(el: Element): boolean {
   return el.id === "calc-move-damage" || el.classList.contains("calc-move-output-values");
 }
 
+const FILLED_LATER = "#calc-move-damage, .calc-move-output-values";
+
 function sameAttributes(a: Element, b: Element): boolean {
   const names = a.getAttributeNames();
   if (names.length !== b.attributes.length) return false;
@@ -42,12 +50,30 @@ function sameControlState(a: Element, b: Element): boolean {
   return true;
 }
 
+/** The control states of two trees of the same shape, their roots included. */
+function sameControlStates(a: Element, b: Element): boolean {
+  if (!sameControlState(a, b)) return false;
+  const x = a.querySelectorAll("select, input");
+  const y = b.querySelectorAll("select, input");
+  if (x.length !== y.length) return false;
+  for (let i = 0; i < x.length; i++) {
+    const p = x[i];
+    const q = y[i];
+    if (p === undefined || q === undefined || !sameControlState(p, q)) return false;
+  }
+  return true;
+}
+
 /** Whether two drawings are the same: node kinds, attributes, texts and control states. */
 export function sameDrawing(a: Node, b: Node): boolean {
-  if (a.nodeType !== b.nodeType || a.nodeName !== b.nodeName) return false;
-  if (a.nodeType !== Node.ELEMENT_NODE) return a.nodeValue === b.nodeValue;
+  // The browser's own comparison settles most trees in one call: the walk below only runs for the
+  // trees that differ somewhere and hold an element the results fill, whose contents it skips.
+  if (a.isEqualNode(b))
+    return a.nodeType !== Node.ELEMENT_NODE || sameControlStates(a as Element, b as Element);
+  if (a.nodeType !== Node.ELEMENT_NODE || a.nodeName !== b.nodeName) return false;
   const x = a as Element;
   const y = b as Element;
+  if (!filledLater(x) && x.querySelector(FILLED_LATER) === null) return false;
   if (!sameAttributes(x, y) || !sameControlState(x, y)) return false;
   if (filledLater(x)) return true;
   let p = a.firstChild;
@@ -56,24 +82,89 @@ export function sameDrawing(a: Node, b: Node): boolean {
   return p === null && q === null;
 }
 
-/** Whether a row on the page shows what a fresh drawing shows, for the same item and move. */
-function sameRow(old: Element, fresh: Element): boolean {
+/** Elements that carry listeners of their own; a kept part never mixes theirs with a new drawing's. */
+const CONTROL_TAGS: ReadonlySet<string> = new Set(["BUTTON", "SELECT", "INPUT", "TEXTAREA"]);
+
+function isPickerButton(node: Node | undefined): boolean {
+  return node instanceof HTMLButtonElement && node.classList.contains("picker-btn");
+}
+
+/**
+ * Makes `old`, a part of a kept row, show the drawing of `fresh`. A plain element with the same
+ * attributes and as many children stays and its children are brought over one by one; a control,
+ * or anything else that differs, is replaced by its new drawing. A picker button that matches stays
+ * in front of whichever select follows it (the picker reads the select after its button when it
+ * opens); one that differs goes with its select.
+ */
+function patchPart(old: Node, fresh: Node): void {
+  if (sameDrawing(old, fresh)) return;
+  const parent = old.parentNode;
+  if (parent === null) return;
+  if (
+    !(old instanceof Element) ||
+    !(fresh instanceof Element) ||
+    old.nodeName !== fresh.nodeName ||
+    CONTROL_TAGS.has(old.nodeName) ||
+    filledLater(old) ||
+    old.childNodes.length !== fresh.childNodes.length ||
+    !sameAttributes(old, fresh)
+  ) {
+    parent.replaceChild(fresh, old);
+    return;
+  }
+  const before = Array.from(old.childNodes);
+  const after = Array.from(fresh.childNodes);
+  for (let i = 0; i < before.length; i++) {
+    const part = before[i];
+    const next = after[i];
+    if (part === undefined || next === undefined) continue;
+    if (isPickerButton(part) && !sameDrawing(part, next)) {
+      old.replaceChild(next, part);
+      const select = before[i + 1];
+      const freshSelect = after[i + 1];
+      if (select instanceof HTMLSelectElement && freshSelect !== undefined) {
+        old.replaceChild(freshSelect, select);
+        i++;
+      }
+    } else patchPart(part, next);
+  }
+}
+
+/**
+ * Brings into `old` the parts of `fresh` that differ from it, when both were drawn for the same item
+ * and move and agree on the row's attributes, its header and the number of its parts. Returns
+ * whether `old` now shows the new drawing; when it does not, `old` is left as it was.
+ */
+function patchRow(old: Element, fresh: Element): boolean {
   const was = drawnFor.get(old);
   const now = drawnFor.get(fresh);
-  if (was === undefined || now === undefined) return false;
-  return was.item === now.item && was.move === now.move && sameDrawing(old, fresh);
+  if (was === undefined || now === undefined || was.item !== now.item || was.move !== now.move) return false;
+  if (!sameAttributes(old, fresh) || old.childNodes.length !== fresh.childNodes.length) return false;
+  const before = Array.from(old.childNodes);
+  const after = Array.from(fresh.childNodes);
+  const head = before[0];
+  const freshHead = after[0];
+  if (head === undefined || freshHead === undefined || !sameDrawing(head, freshHead)) return false;
+  for (let i = 1; i < before.length; i++) {
+    const part = before[i];
+    const next = after[i];
+    if (part !== undefined && next !== undefined) patchPart(part, next);
+  }
+  drawnFor.set(old, now);
+  return true;
 }
 
 /**
  * Fills `list` with `rows`, in order: where the list's row at an index was drawn for the same item
- * and move and matches the new drawing, it stays and the new one is dropped.
+ * and move and matches the new drawing, it stays and the new one is dropped; where it matches all
+ * but some parts below its header, it stays with those parts replaced.
  */
 export function placeRows(list: Element, rows: HTMLElement[]): void {
   const old = Array.from(list.children);
   rows.forEach((row, i) => {
     const prev = old[i];
     if (prev === undefined) list.append(row);
-    else if (!sameRow(prev, row)) list.replaceChild(row, prev);
+    else if (!patchRow(prev, row)) list.replaceChild(row, prev);
   });
   for (let i = rows.length; i < old.length; i++) old[i]?.remove();
 }

@@ -179,10 +179,10 @@ function levelControls(rc: RowCtx, forced: number | undefined): void {
 function shotChoice(rc: RowCtx, found: MoveRecord | undefined): void {
   const shots = rc.walk.shotChoices(found);
   if (shots.length <= 1) return;
-  const allowed = rc.view.state.deriveMode ? rc.facts.after.nextIds() : null;
+  const ruled = rc.view.state.deriveMode;
   const opts = [];
   for (const shot of shots) {
-    const ok = allowed === null || allowed.has(shot.id);
+    const ok = !ruled || rc.facts.after.mayFollow(shot.id);
     if (!ok && shot.id !== rc.move.id) continue;
     const label = BOWGUN_SHOT_LABELS[bowgunShotKey(shot)] ?? "普通射击";
     opts.push({ label: ok ? label : `${label}（当前不可用）`, value: shot.id, disabled: !ok });
