@@ -33,7 +33,7 @@ export function groupParts(
   return out;
 }
 
-function multiPartRules(m: GameMonster): MultiPartRule[] {
+export function multiPartRules(m: GameMonster): MultiPartRule[] {
   const keyOf = new Map(m.parts.map((p) => [p.guid, p.key]));
   const rules: MultiPartRule[] = [];
   for (const mp of m.multiParts) {

@@ -12,6 +12,8 @@ import { parseEnum, signed32, unwrap, list } from "../../../tools/gamedata/read"
 import { resolveTags, type TagResolver } from "../../../tools/gamedata/text";
 import { scarMeat } from "../../../tools/gamedata/imbe";
 import { vec } from "../../../tools/gamedata/curated/hzv-overrides";
+import type { GameMonster } from "../../../tools/gamedata/game-monster";
+import { multiPartRules } from "../../../tools/gamedata/monsters";
 
 describe("extract colours", () => {
   test.each([
@@ -116,4 +118,26 @@ test("a scar adds 5 to physical and 3 to element values, stun unchanged", () => 
   expect(scarMeat(vec([50, 50, 45, 20, 20, 20, 20, 20, 0]))).toEqual(
     vec([55, 55, 50, 23, 23, 23, 23, 23, 0]),
   );
+});
+
+describe("multi-part accumulators", () => {
+  const monster = {
+    parts: [
+      { guid: "g-tail", key: "Tail" },
+      { guid: "g-tail-tip", key: "Tail" },
+      { guid: "g-head", key: "Head" },
+    ],
+    multiParts: [
+      { guid: "m1", action: "SLASH", linkGuids: ["g-tail", "g-tail-tip"], vitals: [450, 0, 9999] },
+      { guid: "m2", action: "NONE", linkGuids: ["g-head"], vitals: [288, 384, 512] },
+      { guid: "m3", action: "BLOW", linkGuids: ["g-head", "g-unknown"], vitals: [300] },
+    ],
+  } as unknown as GameMonster;
+
+  test("rules keep their damage kind and merged part keys; gauges without one are blowouts, not rules", () => {
+    expect(multiPartRules(monster)).toEqual([
+      { TYPES: { ACTION: "SLASH" }, PARTS: ["Tail"], VITALS: [450, 0, 9999] },
+      { TYPES: { ACTION: "BLOW" }, PARTS: ["Head", "HIDE"], VITALS: [300] },
+    ]);
+  });
 });
