@@ -351,6 +351,60 @@ CASES.push(
   cb("charge blade focus double rend into a wound: 15 + 15 + 15", [{ moveId: "cb_focus", ...WOUND }], 45),
 );
 
+// Directional performs, the lance's triple thrust and follow-up dash, the switch axe's follow-up
+// explosion and the charge blade's rising and jumping slashes, each from its own rows.
+CASES.push(
+  horn(
+    "hunting horn side perform with its soundwave: 45 + 27",
+    [{ moveId: "horn_perform_side", sound: 0 }],
+    72,
+  ),
+  horn(
+    "hunting horn back perform without its soundwave opens the beat chain: 60 + beat Ⅰ 33",
+    [
+      { moveId: "horn_perform_back", sound: 1 },
+      { moveId: "horn_beat1", sound: 1 },
+    ],
+    93,
+  ),
+  lance(
+    "lance mid thrust Ⅲ into the triple thrust: 35 + 25 + 25 + 42",
+    [{ moveId: "lance_mid3" }, { moveId: "lance_triple" }],
+    127,
+  ),
+  lance(
+    "lance grand retribution into a follow-up dash of 4 ticks: 138 + 4 × 17",
+    [{ moveId: "lance_grand_retribution" }, { moveId: "lance_followup_dash", hits: 4 }],
+    206,
+  ),
+  swax(
+    "switch axe follow-up morph slash, awakened, element phial: 123 + its explosion 120",
+    [{ moveId: "sa_axe_followup_morph" }],
+    243,
+    swaxWith(true, "element"),
+  ),
+  swax(
+    "switch axe follow-up morph slash, not awakened: no explosion, 123",
+    [{ moveId: "sa_axe_followup_morph" }],
+    123,
+  ),
+  cb(
+    "charge blade charged rising slash into the roundslash: 15 + 30",
+    [{ moveId: "cb_sword_charged_rising" }, { moveId: "cb_sword_round" }],
+    45,
+  ),
+  cb(
+    "charge blade sword jumping slash, landing into the return stroke: 22 + 18",
+    [{ moveId: "cb_sword_jump" }, { moveId: "cb_sword_return" }],
+    40,
+  ),
+  cb(
+    "charge blade axe jumping slash with two saw ticks: 46 + 2 × 12",
+    [{ moveId: "cb_axe_jump", saw: 2 }],
+    70,
+  ),
+);
+
 describe("melee combos at attack 100, hitzone 100, no critical hits", () => {
   test.each(CASES)("$name", (c) => {
     expect(result(c).totalDamage).toBeCloseTo(c.total, 6);

@@ -14,9 +14,12 @@ export const CHARGE_BLADE_LINKS: WeaponLinks = {
     cb_sword_round: "WP09_SWORD_ROUND_SLASH",
     cb_sword_fade: "WP09_SWORD_MOVE_SLASH",
     cb_sword_charged_double: "WP09_SWORD_DOUBLE_SLASH",
+    cb_sword_charged_rising: "WP09_SWORD_DOUBLE_SLASH_FAIL",
     cb_sword_shield_thrust: "WP09_SWORD_SHIELD_ATTACK",
     cb_sword_condensed: "WP09_SWORD_ENERGY_SLASH",
     cb_sword_morph: "WP09_CHANGE_SWORD_TO_AXE_ATTACK",
+    cb_sword_jump: "WP09_SWORD_JUMP_SLASH",
+    cb_axe_jump: "WP09_AXE_JUMP_SLASH",
     cb_guard: "WP09_GUARD",
     cb_axe_rising: "WP09_AXE_UPPER_SLASH",
     cb_axe_overhead: "WP09_AXE_VERTICAL_SLASH",
@@ -40,9 +43,14 @@ export const CHARGE_BLADE_LINKS: WeaponLinks = {
     cb_sword_round: [3],
     cb_sword_fade: [4],
     cb_sword_charged_double: [6, 7],
+    // Released before the charge holds, the double slash is a single rising slash: the row before
+    // the double slash's two.
+    cb_sword_charged_rising: [5],
     cb_sword_shield_thrust: [11, 12],
     cb_sword_condensed: [8],
     cb_sword_morph: [51],
+    cb_sword_jump: [9],
+    cb_axe_jump: [53],
     cb_axe_rising: [52],
     cb_axe_overhead: [51],
     // The lateral fade slash and the backstep slash share one row.

@@ -40,6 +40,8 @@ export const HUNTING_HORN_LINKS: WeaponLinks = {
     horn_flourish: "WP05_SMASH",
     horn_hilt: "WP05_SHORT_ATTACK_00",
     horn_perform: "WP05_M_START_1",
+    horn_perform_side: { action: "WP05_M_START_1", suffix: "（侧方）" },
+    horn_perform_back: { action: "WP05_M_START_1", suffix: "（后方）" },
     horn_beat1: { action: "WP05_HIT_PLAYING", suffix: "Ⅰ" },
     horn_beat2: { action: "WP05_HIT_PLAYING", suffix: "Ⅱ" },
     horn_echo_bubble: "WP05_FAST_PLAYING",
@@ -66,8 +68,14 @@ export const HUNTING_HORN_LINKS: WeaponLinks = {
     horn_hilt: [8],
     // A jumping attack: the row deals mount damage, as the other weapons' jumping slashes do.
     horn_jump_smash: [21],
+    // The perform's rows by the stick's direction: neutral, side and back (the back swing strikes
+    // behind). All four carry the game's perform mark; the neutral and forward rows are equal.
     horn_perform: [10],
+    horn_perform_side: [12],
+    horn_perform_back: [13],
     "horn_perform/sound": [shell(4)],
+    // The beats are the rows the game marks with the performance UI beside the perform's; the
+    // unmarked 202–204 belong to an airborne action.
     horn_beat1: [14],
     horn_beat2: [16],
     "horn_beat/sound": [shell(4)],

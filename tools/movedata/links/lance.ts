@@ -19,9 +19,11 @@ export const LANCE_LINKS: WeaponLinks = {
     lance_high3: "WP06_STAB_UP_3",
     lance_wide: "WP06_FULL_SWING_2",
     lance_leaping: "WP06_STRONG_STAB_1",
+    lance_triple: "WP06_FINISH_STINGER",
     lance_charge_counter: "WP06_FINISH_STINGER_00",
     lance_double_counter: "WP06_FINISH_COUNTER_STINGER",
     lance_dash: "WP06_RUSH",
+    lance_followup_dash: "WP06_RUSH_SUPER",
     lance_finish: "WP06_STINGER",
     lance_finish_twin: "WP06_STRONG_STINGER",
     lance_reverse: "WP06_RUSH_TO_TURN_STAB",
@@ -47,6 +49,8 @@ export const LANCE_LINKS: WeaponLinks = {
     lance_high2: [2],
     lance_high3: [3],
     lance_wide: [4],
+    // The two rows the game marks with the triple thrust: the first serves both opening thrusts.
+    lance_triple: [26, 26, 27],
     lance_leaping: [9, 9],
     // The charge counter and the double thrust out of it by charge stage, at the game's factors on
     // their rows (1.2, 1.4, 1.7).
@@ -60,6 +64,8 @@ export const LANCE_LINKS: WeaponLinks = {
       ]),
     ),
     lance_dash: [{ rsid: 10, times: 12 }],
+    // The follow-up dash out of a retribution thrust runs on its own tick row, the dash tick's twin.
+    lance_followup_dash: [{ rsid: 39, times: 12 }],
     lance_finish: [11],
     lance_finish_twin: [12, 13],
     lance_reverse: [21],

@@ -56,6 +56,8 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     sa_axe_spiral: [4, 5],
     sa_axe_followup_slam: [16, 17],
     sa_axe_followup_morph: [22],
+    // The phial explosion that closes the follow-up morph slash.
+    "sa_axe_followup_morph/phial": [shell(7, 1)],
     sa_axe_wild: [8, 7],
     sa_axe_heavy_slam: [9, 10],
     sa_axe_morph_sweep: [11, 12, 13],

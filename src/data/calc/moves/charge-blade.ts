@@ -14,6 +14,7 @@ const SWORD = [
   "cb_sword_return",
   "cb_sword_round",
   "cb_sword_charged_double",
+  "cb_sword_charged_rising",
   "cb_sword_shield_thrust",
   "cb_sword_condensed",
   "cb_sword_morph",
@@ -43,6 +44,19 @@ export const CHARGE_BLADE_MOVES: MoveRecord[] = [
   move("cb_sword_round", "sword", ["cb_sword_weak", ...SWORD]),
   move("cb_sword_fade", "sword", ["cb_sword_return", ...SWORD], { starter: true }),
   move("cb_sword_charged_double", "sword", SWORD, { starter: true }),
+  move(
+    "cb_sword_charged_rising",
+    "sword",
+    [
+      "cb_sword_round",
+      "cb_sword_shield_thrust",
+      "cb_sword_fade",
+      "cb_sword_condensed",
+      "cb_sword_morph",
+      "cb_guard",
+    ],
+    { starter: true },
+  ),
   move("cb_sword_shield_thrust", "sword", SWORD, { starter: true, redShieldPhial: true }),
   move("cb_sword_condensed", "sword", SWORD, { starter: true }),
   move("cb_sword_morph", "sword", AXE, { toForm: "axe", morph: true }),
@@ -95,6 +109,9 @@ export const CHARGE_BLADE_MOVES: MoveRecord[] = [
     },
   }),
   move("cb_axe_morph", "axe", SWORD, { toForm: "sword", morph: true }),
+  // From a jump; the landing leads on to the form's ground attacks.
+  move("cb_sword_jump", "sword", ["cb_sword_return", "cb_sword_fade", ...SWORD], { starter: true }),
+  move("cb_axe_jump", "axe", ["cb_axe_dash", "cb_axe_backstep", ...AXE], { starter: true, sawOption: SAW }),
   move("cb_focus", "sword", SWORD, {
     starter: true,
     universalFollower: true,

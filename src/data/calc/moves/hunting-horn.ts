@@ -20,6 +20,8 @@ const ATTACKS = [
   "horn_flourish",
   "horn_hilt",
   "horn_perform",
+  "horn_perform_side",
+  "horn_perform_back",
   "horn_echo_bubble",
 ];
 const SOUND_OPTION = {
@@ -32,6 +34,21 @@ const SOUND_OPTION = {
 
 function attack(id: string, branches: string[] = ATTACKS, extra: Partial<MoveRecord> = {}): MoveRecord {
   return { id, name: name(id), starter: true, hits: hits(id), balladProc: "normal", branches, ...extra };
+}
+
+/** A perform, in any of its directions: it leaves the same soundwave and opens the beat chain. */
+function perform(id: string): MoveRecord {
+  return {
+    id,
+    name: name(id),
+    starter: true,
+    tags: ["pf"],
+    hits: hits(id),
+    soundOption: SOUND_OPTION,
+    soundHits: hits("horn_perform/sound"),
+    balladProc: "perform",
+    branches: [...ATTACKS, "horn_beat1", "horn_melody_encore"],
+  };
 }
 
 function echoWave(kind: string): MoveRecord {
@@ -60,17 +77,9 @@ export const HUNTING_HORN_MOVES: MoveRecord[] = [
   attack("horn_hilt"),
   // From a jump; the landing leads on to the ordinary attacks.
   attack("horn_jump_smash"),
-  {
-    id: "horn_perform",
-    name: name("horn_perform"),
-    starter: true,
-    tags: ["pf"],
-    hits: hits("horn_perform"),
-    soundOption: SOUND_OPTION,
-    soundHits: hits("horn_perform/sound"),
-    balladProc: "perform",
-    branches: [...ATTACKS, "horn_beat1", "horn_melody_encore"],
-  },
+  perform("horn_perform"),
+  perform("horn_perform_side"),
+  perform("horn_perform_back"),
   {
     id: "horn_beat1",
     name: name("horn_beat1"),

@@ -18,6 +18,8 @@ const COUNTERS = [
   "lance_charge_counter",
 ];
 
+const AFTER_RETRIBUTION = ["lance_triple", "lance_followup_dash", "lance_charge_counter", "lance_guard"];
+
 /** The charge counter's stages, held behind the shield; a new item starts uncharged. */
 function charged(id: string, branches: string[]): MoveRecord {
   return move(id, branches, { hits: hits(`${id}/0`), chargeLevels: g.levels(id, 0, 3), defaultLevel: 0 });
@@ -39,10 +41,11 @@ function move(id: string, branches: string[], extra: Partial<MoveRecord> = {}): 
 export const LANCE_MOVES: MoveRecord[] = [
   move("lance_mid1", ["lance_mid2", "lance_high2", ...POKES], { starter: true }),
   move("lance_mid2", ["lance_mid3", "lance_high3", ...POKES]),
-  move("lance_mid3", POKES),
+  move("lance_mid3", ["lance_triple", ...POKES]),
   move("lance_high1", ["lance_high2", "lance_mid2", ...POKES], { starter: true }),
   move("lance_high2", ["lance_high3", "lance_mid3", ...POKES]),
-  move("lance_high3", POKES),
+  move("lance_high3", ["lance_triple", ...POKES]),
+  move("lance_triple", ["lance_mid1", "lance_high1", "lance_leaping", "lance_guard", "lance_charge_counter"]),
   move("lance_wide", ["lance_mid1", "lance_high1", "lance_guard", "lance_charge_counter"]),
   move("lance_leaping", ["lance_mid2", "lance_high2", "lance_wide", "lance_guard"], { starter: true }),
   move(
@@ -81,9 +84,13 @@ export const LANCE_MOVES: MoveRecord[] = [
     forceGuardBuff: { min: 0, max: 3, default: 0, multipliers: [1, 1.1, 1.3, 1.7], hits: 3 },
   }),
   counter("lance_return", ["lance_mid2", "lance_high2", "lance_wide", "lance_charge_counter", "lance_dash"]),
-  counter("lance_payback", ["lance_charge_counter", "lance_wide", "lance_dash"]),
-  counter("lance_retribution", ["lance_charge_counter", "lance_guard", "lance_dash"]),
-  move("lance_grand_retribution", ["lance_charge_counter", "lance_guard", "lance_dash"]),
+  counter("lance_payback", ["lance_triple", "lance_charge_counter", "lance_wide", "lance_dash"]),
+  counter("lance_retribution", [...AFTER_RETRIBUTION, "lance_dash"]),
+  move("lance_grand_retribution", [...AFTER_RETRIBUTION, "lance_dash"]),
+  // The faster dash that only a retribution thrust leads into; like the dash, one hit per tick.
+  move("lance_followup_dash", ["lance_finish_twin", "lance_guard"], {
+    hitSelect: { min: 1, max: 12, default: 6, unit: "hit" },
+  }),
   // The long guard's counter: a charge that ends in a thrust, into the third thrusts of a combo.
   move("lance_counter_rush", [
     "lance_mid3",

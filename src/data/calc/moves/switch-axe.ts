@@ -100,7 +100,7 @@ export const SWITCH_AXE_MOVES: MoveRecord[] = [
     branchesWhenGp: ["sa_axe_followup_slam", "sa_axe_followup_morph"],
   }),
   move("sa_axe_followup_slam", "axe", AXE),
-  morph("sa_axe_followup_morph", "axe", SWORD),
+  morph("sa_axe_followup_morph", "axe", SWORD, { phialHits: hits("sa_axe_followup_morph/phial") }),
   move("sa_axe_wild", "axe", ["sa_axe_wild", "sa_axe_heavy_slam", "sa_axe_morph_sweep"], { starter: true }),
   move("sa_axe_heavy_slam", "axe", ["sa_axe_wild", "sa_axe_morph_sweep", ...AXE]),
   morph("sa_axe_morph_sweep", "axe", SWORD),
