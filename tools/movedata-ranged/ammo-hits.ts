@@ -2,18 +2,24 @@
 // The hitbox files keep one row per shell; a level's strength is the shell's level rate, and the
 // number of cluster bomblets comes from the gunner constants.
 import type { HitRecord, RangedHitModel } from "../../src/data/formats/calc";
-import type { AmmoKind } from "./ammo";
+import type { AmmoKind, BowgunId } from "./ammo";
 import type { GameFiles } from "./game";
 import { COLLIDER, hitFromRow, numberOf } from "./game";
 
 const MAIN = "Player/ActionData/WpGunCommon/Shell/MainParam";
 const GUN_COMMON = "Player/ActionData/WpGunCommon/GlobalParam/WpGunCommonParam.user.3.json";
 
-/** The shell whose level rates scale a row, by the MainParam file name. */
-function levelRate(game: GameFiles, shell: string, level: number): number {
+/**
+ * The level rate of a shell, by the MainParam file name. Each bowgun has rates of its own: the light
+ * bowgun's carry a "_Light" suffix (its level 3 normal ammo is weaker than the heavy bowgun's).
+ */
+function levelRate(game: GameFiles, weapon: BowgunId, shell: string, level: number): number {
   if (level <= 1) return 1;
   const rates = game.shellRates(`${MAIN}/${shell}.user.3.json`);
-  return numberOf(rates, level === 2 ? "_Lv2_AttackRate" : "_Lv3_AttackRate", 1);
+  const key = `_Lv${level === 2 ? "2" : "3"}_AttackRate${weapon === "light_bowgun" ? "_Light" : ""}`;
+  const rate = numberOf(rates, key, 0);
+  if (rate <= 0) throw new Error(`no ${key} in ${shell}`);
+  return rate;
 }
 
 function row(game: GameFiles, file: string, rsid: number, scale = 1): HitRecord {
@@ -46,31 +52,38 @@ function ticks(kind: AmmoKind, level: number, hit: HitRecord): RangedHitModel {
   return { min: 1, max, default: max, label: "跳", stages: [{ from: 1, hits: [hit] }] };
 }
 
-/** The hits of one shot of an ammo at a level (one projectile for standard ammo). */
-export function ammoHits(game: GameFiles, kind: AmmoKind, slug: string, level: number): AmmoHits {
+/** The hits of one shot of an ammo at a level on a bowgun (one projectile for standard ammo). */
+export function ammoHits(
+  game: GameFiles,
+  weapon: BowgunId,
+  kind: AmmoKind,
+  slug: string,
+  level: number,
+): AmmoHits {
+  const levelRateOf = (shell: string): number => levelRate(game, weapon, shell, level);
   switch (kind) {
     case "normal":
-      return { hits: [row(game, "WpGunShell_Normal", 0, levelRate(game, "WpGunNormal", level))] };
+      return { hits: [row(game, "WpGunShell_Normal", 0, levelRateOf("WpGunNormal"))] };
     case "spread":
-      return { hits: [row(game, "WpGunShell_ShotGun", 0, levelRate(game, "WpGunShotGun", level))] };
+      return { hits: [row(game, "WpGunShell_ShotGun", 0, levelRateOf("WpGunShotGun"))] };
     case "pierce":
       // Each level has a row of its own (the shell list links level N to row N − 1).
       return { hits: [], stages: ticks(kind, level, row(game, "WpGunShell_Penetrate", level - 1)) };
     case "element": {
       const file = ELEMENT_FILES[slug];
       if (file === undefined) throw new Error(`no element shell for ${slug}`);
-      const hit = row(game, file, 0, levelRate(game, "WpGunElement", level));
+      const hit = row(game, file, 0, levelRateOf("WpGunElement"));
       return { hits: [], stages: ticks(kind, level, hit) };
     }
     case "dragon":
       return { hits: [], stages: ticks(kind, level, row(game, "WpGunShell_ElementDragon", 0)) };
     case "sticky": {
       // The lodged shell (motion value 1) and then its blast.
-      const rate = levelRate(game, "WpGunGrenadeBlast", level);
+      const rate = levelRateOf("WpGunGrenadeBlast");
       return { hits: [row(game, "WpGunShell_ConstBullet", 0), row(game, "WpGunShell_ConstBullet", 1, rate)] };
     }
     case "cluster": {
-      const rate = levelRate(game, "WpGunMortarBlast", level);
+      const rate = levelRateOf("WpGunMortarBlast");
       const count = mortarCount(game, level);
       const blast = row(game, "WpGunShell_Mortar", 2, rate);
       return {

@@ -56,8 +56,11 @@ export interface AmmoOffer {
   slot: AmmoSlot;
   /** The levels that some bowgun of the weapon loads, ascending. */
   levels: number[];
-  /** Light bowgun: some bowgun fires it in rapid-fire mode. */
-  rapid: boolean;
+  /**
+   * Light bowgun: the levels at which some bowgun fires it in rapid-fire mode. A weapon's flag holds
+   * for the one level it loads, so an ammo can be rapid at one level and not at another.
+   */
+  rapidLevels: number[];
   /** The largest clip any bowgun of the weapon has for it. */
   maxClip: number;
   /** Levels 2 and 3 exist for this ammo on either bowgun, so its name carries "LV". */
@@ -77,12 +80,16 @@ function levelOf(v: unknown): number {
 
 interface SlotSeen {
   levels: Set<number>;
-  rapid: boolean;
+  rapidLevels: Set<number>;
   maxClip: number;
 }
 
 function readWeapon(game: GameFiles, weapon: BowgunId): SlotSeen[] {
-  const seen: SlotSeen[] = AMMO_SLOTS.map(() => ({ levels: new Set<number>(), rapid: false, maxClip: 0 }));
+  const seen: SlotSeen[] = AMMO_SLOTS.map(() => ({
+    levels: new Set<number>(),
+    rapidLevels: new Set<number>(),
+    maxClip: 0,
+  }));
   const values = own(game.record(WEAPON_FILES[weapon]), "_Values");
   if (!Array.isArray(values)) throw new Error(`no weapon list in ${WEAPON_FILES[weapon]}`);
   for (const w of values) {
@@ -99,11 +106,13 @@ function readWeapon(game: GameFiles, weapon: BowgunId): SlotSeen[] {
       const slot = seen[s.slot] as SlotSeen;
       slot.levels.add(level);
       slot.maxClip = Math.max(slot.maxClip, size);
-      if (rapid[s.slot] === true) slot.rapid = true;
+      if (rapid[s.slot] === true) slot.rapidLevels.add(level);
     }
   }
   return seen;
 }
+
+const ascending = (levels: Set<number>): number[] => [...levels].sort((a, b) => a - b);
 
 /** The ammo each bowgun can load, in slot order, with the levels found over all its weapons. */
 export function readAmmoOffers(game: GameFiles): Record<BowgunId, AmmoOffer[]> {
@@ -120,8 +129,8 @@ export function readAmmoOffers(game: GameFiles): Record<BowgunId, AmmoOffer[]> {
       return [
         {
           slot,
-          levels: [...s.levels].sort((a, b) => a - b),
-          rapid: weapon === "light_bowgun" && s.rapid,
+          levels: ascending(s.levels),
+          rapidLevels: weapon === "light_bowgun" ? ascending(s.rapidLevels) : [],
           maxClip: s.maxClip,
           leveled: leveled[slot.slot] === true,
         },

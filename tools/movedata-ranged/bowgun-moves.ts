@@ -46,9 +46,9 @@ function levelWord(offer: AmmoOffer, level: number): string {
   return offer.leveled ? `_lv${String(level)}` : "";
 }
 
-/** Fields every shot of an ammo shares on either bowgun. */
-function shotFields(game: GameFiles, offer: AmmoOffer, level: number): Partial<MoveRecord> {
-  const { hits, stages } = ammoHits(game, offer.slot.kind, offer.slot.slug, level);
+/** Fields every shot of an ammo at a level shares on one bowgun. */
+function shotFields(game: GameFiles, weapon: BowgunId, offer: AmmoOffer, level: number): Partial<MoveRecord> {
+  const { hits, stages } = ammoHits(game, weapon, offer.slot.kind, offer.slot.slug, level);
   const fields: Partial<MoveRecord> = { hits, bowgunPreview: true };
   if (stages) fields.rangedStages = stages;
   if (STANDARD.has(offer.slot.kind)) fields.bgDistance = true;
@@ -74,9 +74,10 @@ const LIGHT_SHOTS: readonly ShotKind[] = [
 ];
 const RAPID_WORD: Name = { ja: "速射", zh: "速射" };
 
-function lightShotKinds(offer: AmmoOffer): ShotKind[] {
+function lightShotKinds(offer: AmmoOffer, level: number): ShotKind[] {
   if (offer.slot.kind === "support") return LIGHT_SHOTS.slice(0, 1);
-  return LIGHT_SHOTS.filter((k) => !k.rapid || offer.rapid);
+  const rapid = offer.rapidLevels.includes(level);
+  return LIGHT_SHOTS.filter((k) => !k.rapid || rapid);
 }
 
 function reloadAndMode(
@@ -133,7 +134,7 @@ function heavyMoves(game: GameFiles, texts: Texts, offers: AmmoOffer[]): MoveRec
         nameJa: name.ja,
         rangedRole: "shot",
         rangedAmmo: name.ja,
-        ...shotFields(game, offer, level),
+        ...shotFields(game, "heavy_bowgun", offer, level),
       });
     }
   }
@@ -235,7 +236,7 @@ function lightMoves(game: GameFiles, texts: Texts, offers: AmmoOffer[]): MoveRec
   for (const offer of offers) {
     for (const level of offer.levels) {
       const ammo = ammoName(texts, offer, level);
-      for (const kind of lightShotKinds(offer)) {
+      for (const kind of lightShotKinds(offer, level)) {
         const word = kind.text ? texts.get(LBG_TEXT, kind.text) : kind.rapid ? RAPID_WORD : undefined;
         moves.push({
           id: `lbg_${offer.slot.slug}${levelWord(offer, level)}_${kind.word}`,
@@ -244,7 +245,7 @@ function lightMoves(game: GameFiles, texts: Texts, offers: AmmoOffer[]): MoveRec
           rangedRole: kind.role,
           rangedAmmo: ammo.ja,
           rangedRapid: kind.rapid,
-          ...shotFields(game, offer, level),
+          ...shotFields(game, "light_bowgun", offer, level),
         });
       }
     }

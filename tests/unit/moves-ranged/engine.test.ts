@@ -159,6 +159,39 @@ describe("light bowgun on the shipped table", () => {
   });
 });
 
+describe("standard ammo on the shipped tables", () => {
+  // The engine builds standard ammo from its name and level alone; the row the table shows for the
+  // shot must carry the same motion value, per bowgun (the light bowgun's level 3 normal ammo has a
+  // level rate of its own).
+  const standard = (moves: typeof HEAVY_BOWGUN_MOVES) =>
+    moves.filter((m) => m.bgDistance === true).map((m) => [m.id, m] as const);
+
+  it.each([
+    ["heavy_bowgun", standard(HEAVY_BOWGUN_MOVES)],
+    ["light_bowgun", standard(LIGHT_BOWGUN_MOVES)],
+  ] as const)("%s: every hit the engine fires has the motion value of the table's row", (weaponId, shots) => {
+    expect(shots.length).toBeGreaterThan(0);
+    for (const [id, m] of shots) {
+      const row = m.hits?.[0] ?? m.rangedStages?.stages?.[0]?.hits?.[0];
+      const prefix = m.rangedRapid === true ? [{ moveId: "lbg_mode" }] : [];
+      const r = run(weaponId, [...prefix, { moveId: id, rangedHits: 1, bgPellets: 1 }]);
+      expect(r.hits.length, id).toBeGreaterThan(0);
+      expect(new Set(r.hits.map((h) => h.mv)), id).toEqual(new Set([row?.mv]));
+    }
+  });
+
+  it.each([
+    ["hbg_normal_lv2", 23.8],
+    ["hbg_normal_lv3", 32.3],
+    ["lbg_normal_lv2_shot", 23.8],
+    ["lbg_normal_lv3_shot", 30.6],
+    ["lbg_normal_lv3_rapid_chase", 30.6],
+  ])("%s: the row of normal ammo is %d", (id, mv) => {
+    const m = [...HEAVY_BOWGUN_MOVES, ...LIGHT_BOWGUN_MOVES].find((x) => x.id === id);
+    expect(m?.hits?.map((h) => h.mv)).toEqual([mv]);
+  });
+});
+
 describe("bow coatings on the shipped table", () => {
   // The jumping melee's two rows (10 and 5) have status rate 1; a status coating's 10 goes in as 100
   // with a share of one tenth, so each hit builds 10 whatever its motion value. The exhaust coating

@@ -150,6 +150,31 @@ describe("light bowgun shots", () => {
     for (const group of byAmmo.values()) for (const m of group) expect(typeof m.rangedRapid).toBe("boolean");
   });
 
+  // A light bowgun's rapid-fire flag holds for the one level of the ammo it loads: sticky ammo fires
+  // rapidly at level 1 only, poison and sleep at level 2 only, and no light bowgun loads level 3
+  // sticky ammo.
+  it.each([
+    ["徹甲榴弾LV1", true],
+    ["徹甲榴弾LV2", false],
+    ["毒弾LV1", false],
+    ["毒弾LV2", true],
+    ["睡眠弾LV1", false],
+    ["睡眠弾LV2", true],
+    ["麻痺弾LV1", true],
+    ["斬裂弾", false],
+  ])("%s has rapid shots: %s", (key, rapid) => {
+    const group = byAmmo.get(key);
+    expect(group?.length, key).toBeGreaterThan(0);
+    expect(
+      group?.some((m) => m.rangedRapid),
+      key,
+    ).toBe(rapid);
+  });
+
+  it("leave out the ammo no light bowgun loads", () => {
+    for (const key of ["徹甲榴弾LV3", "拡散弾LV1", "竜撃弾"]) expect(byAmmo.has(key), key).toBe(false);
+  });
+
   it("offer spread pellets by level and tick counts within the engine's limits", () => {
     expect(["散弾LV1", "散弾LV2", "散弾LV3"].map((k) => byAmmo.get(k)?.[0]?.bgPellets)).toEqual([5, 6, 7]);
     expect(byAmmo.get("貫通弾LV3")?.[0]?.rangedStages).toMatchObject({ min: 1, max: 9, default: 9 });
