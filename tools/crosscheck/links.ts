@@ -115,6 +115,10 @@ export const LINKS: Partial<Record<WeaponId, WeaponLinks>> = {
       "horn_beat1/soundHits": ["Perform Soundwave"],
       horn_beat2: ["Performance Beat II"],
       "horn_beat2/soundHits": ["Perform Soundwave"],
+      horn_perform_side: ["Side Perform"],
+      "horn_perform_side/soundHits": ["Perform Soundwave"],
+      horn_perform_back: ["Back Perform"],
+      "horn_perform_back/soundHits": ["Perform Soundwave"],
       "horn_melody_encore/soundHits": ["Song Soundwave"],
       "horn_melody_resound/soundHits": ["Resounding Melody Soundwaves"],
     },
@@ -125,6 +129,7 @@ export const LINKS: Partial<Record<WeaponId, WeaponLinks>> = {
       lance_mid2: ["Mid Thrust I / II"],
       lance_high1: ["High Thrust I / II"],
       lance_high2: ["High Thrust I / II"],
+      lance_triple: ["Triple Thrust 1 / 2", "Triple Thrust 1 / 2", "Triple Thrust 3"],
       // The counters' own hits are the powered version; the plain one is the "normal" list.
       lance_return: ["Return Thrust (Power)"],
       "lance_return/normalHits": ["Return Thrust"],
@@ -168,6 +173,7 @@ export const LINKS: Partial<Record<WeaponId, WeaponLinks>> = {
       "sa_zero_sum/finHits": ["Zero Sum Discharge Finisher"],
       "sa_zero_sum/finSimpleHits": ["Zero Sum Finishing Discharge"],
       "sa_unbridled/phialHits": ["Unbridled Slash Explosion (Power Phial)"],
+      "sa_axe_followup_morph/phialHits": ["Axe: Follow-up Morph Slash Explosion (Power Phial)"],
       "sa_full_release/phialHits": [
         "Full Release Slash Explosion 1 (Power Phial)",
         "Full Release Slash Explosion 2 (Power Phial)",
@@ -183,6 +189,8 @@ export const LINKS: Partial<Record<WeaponId, WeaponLinks>> = {
       cb_axe_lateral: ["Axe: Lateral Fade Slash / Backstep Slash"],
       cb_axe_backstep: ["Axe: Lateral Fade Slash / Backstep Slash"],
       cb_axe_morph: ["Axe: Morph Slash / Elemental Roundslash"],
+      cb_sword_jump: ["Sword Jumping Slash / Axe Jumping Morph Slash"],
+      cb_axe_jump: ["Axe Jumping Slash / Sword Jumping Morph Slash"],
     },
     outside: [
       [/Phial/, CB_PHIALS],
