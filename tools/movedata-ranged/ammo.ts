@@ -61,8 +61,8 @@ export interface AmmoOffer {
    * for the one level it loads, so an ammo can be rapid at one level and not at another.
    */
   rapidLevels: number[];
-  /** The largest clip any bowgun of the weapon has for it. */
-  maxClip: number;
+  /** The largest clip any bowgun of the weapon has for it, by level. */
+  maxClip: ReadonlyMap<number, number>;
   /** Levels 2 and 3 exist for this ammo on either bowgun, so its name carries "LV". */
   leveled: boolean;
 }
@@ -81,14 +81,14 @@ function levelOf(v: unknown): number {
 interface SlotSeen {
   levels: Set<number>;
   rapidLevels: Set<number>;
-  maxClip: number;
+  maxClip: Map<number, number>;
 }
 
 function readWeapon(game: GameFiles, weapon: BowgunId): SlotSeen[] {
   const seen: SlotSeen[] = AMMO_SLOTS.map(() => ({
     levels: new Set<number>(),
     rapidLevels: new Set<number>(),
-    maxClip: 0,
+    maxClip: new Map<number, number>(),
   }));
   const values = own(game.record(WEAPON_FILES[weapon]), "_Values");
   if (!Array.isArray(values)) throw new Error(`no weapon list in ${WEAPON_FILES[weapon]}`);
@@ -105,7 +105,7 @@ function readWeapon(game: GameFiles, weapon: BowgunId): SlotSeen[] {
       if (level === 0 || typeof size !== "number" || size <= 0) continue;
       const slot = seen[s.slot] as SlotSeen;
       slot.levels.add(level);
-      slot.maxClip = Math.max(slot.maxClip, size);
+      slot.maxClip.set(level, Math.max(slot.maxClip.get(level) ?? 0, size));
       if (rapid[s.slot] === true) slot.rapidLevels.add(level);
     }
   }

@@ -53,7 +53,7 @@ function shotFields(game: GameFiles, weapon: BowgunId, offer: AmmoOffer, level: 
   if (stages) fields.rangedStages = stages;
   if (STANDARD.has(offer.slot.kind)) fields.bgDistance = true;
   if (offer.slot.kind === "spread") fields.bgPellets = pelletCount(game, level);
-  fields.note = `最大装填数 ${String(offer.maxClip)}`;
+  fields.note = `最大装填数 ${String(offer.maxClip.get(level) ?? 0)}`;
   return fields;
 }
 

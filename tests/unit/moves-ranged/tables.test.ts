@@ -171,6 +171,13 @@ describe("light bowgun shots", () => {
     ).toBe(rapid);
   });
 
+  // A weapon's clip belongs to the one level of the ammo it loads: the note gives the largest clip
+  // at that level, not over all levels.
+  it("note the largest clip at each level", () => {
+    const notes = ["通常弾LV1", "通常弾LV2", "通常弾LV3", "散弾LV3"].map((k) => byAmmo.get(k)?.[0]?.note);
+    expect(notes).toEqual(["最大装填数 6", "最大装填数 5", "最大装填数 3", "最大装填数 2"]);
+  });
+
   it("leave out the ammo no light bowgun loads", () => {
     for (const key of ["徹甲榴弾LV3", "拡散弾LV1", "竜撃弾"]) expect(byAmmo.has(key), key).toBe(false);
   });

@@ -25,7 +25,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 23.8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "hbg_normal_lv3",
@@ -36,7 +36,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 32.3, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 2",
   },
   {
     id: "hbg_pierce_lv1",
@@ -72,7 +72,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] }],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "hbg_pierce_lv3",
@@ -90,7 +90,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "hbg_spread_lv1",
@@ -114,7 +114,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     bgDistance: true,
     bgPellets: 6,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "hbg_spread_lv3",
@@ -126,7 +126,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     bgDistance: true,
     bgPellets: 7,
-    note: "最大装填数 6",
+    note: "最大装填数 3",
   },
   {
     id: "hbg_sticky_lv1",
@@ -148,7 +148,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       },
     ],
     bowgunPreview: true,
-    note: "最大装填数 3",
+    note: "最大装填数 2",
   },
   {
     id: "hbg_sticky_lv2",
@@ -233,7 +233,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       },
     ],
     bowgunPreview: true,
-    note: "最大装填数 3",
+    note: "最大装填数 2",
   },
   {
     id: "hbg_cluster_lv2",
@@ -347,7 +347,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       },
     ],
     bowgunPreview: true,
-    note: "最大装填数 3",
+    note: "最大装填数 2",
   },
   {
     id: "hbg_slicing",
@@ -446,7 +446,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 7",
+    note: "最大装填数 6",
   },
   {
     id: "hbg_water_lv1",
@@ -558,7 +558,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 7",
+    note: "最大装填数 6",
   },
   {
     id: "hbg_freeze_lv1",
@@ -613,7 +613,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 7",
+    note: "最大装填数 5",
   },
   {
     id: "hbg_dragon",
@@ -658,7 +658,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
     rangedAmmo: "毒弾LV2",
     hits: [{ mv: 1, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Condition" }],
     bowgunPreview: true,
-    note: "最大装填数 7",
+    note: "最大装填数 5",
   },
   {
     id: "hbg_paralysis_lv1",
@@ -698,7 +698,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
     rangedAmmo: "睡眠弾LV2",
     hits: [{ mv: 1, type: "SHOT", fixed: true, rsid: 2, _motionSource: "WpGunShell_Condition" }],
     bowgunPreview: true,
-    note: "最大装填数 5",
+    note: "最大装填数 4",
   },
   {
     id: "hbg_exhaust",

@@ -75,7 +75,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 23.8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_normal_lv2_chase",
@@ -87,7 +87,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 23.8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_normal_lv2_rapid",
@@ -99,7 +99,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 23.8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_normal_lv2_rapid_chase",
@@ -111,7 +111,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 23.8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_normal_lv2_rapid_step",
@@ -123,7 +123,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 23.8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_normal_lv3_shot",
@@ -135,7 +135,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 30.6, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_normal_lv3_chase",
@@ -147,7 +147,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 30.6, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_normal_lv3_rapid",
@@ -159,7 +159,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 30.6, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_normal_lv3_rapid_chase",
@@ -171,7 +171,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 30.6, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_normal_lv3_rapid_step",
@@ -183,7 +183,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     hits: [{ mv: 30.6, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Normal", _sheetMv: 17 }],
     bowgunPreview: true,
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_pierce_lv1_shot",
@@ -392,7 +392,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
     },
     bgDistance: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_pierce_lv3_chase",
@@ -411,7 +411,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
     },
     bgDistance: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_pierce_lv3_rapid",
@@ -430,7 +430,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
     },
     bgDistance: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_pierce_lv3_rapid_chase",
@@ -449,7 +449,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
     },
     bgDistance: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_pierce_lv3_rapid_step",
@@ -468,7 +468,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
     },
     bgDistance: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_spread_lv1_shot",
@@ -611,7 +611,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     bgDistance: true,
     bgPellets: 7,
-    note: "最大装填数 5",
+    note: "最大装填数 2",
   },
   {
     id: "lbg_spread_lv3_chase",
@@ -624,7 +624,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     bgDistance: true,
     bgPellets: 7,
-    note: "最大装填数 5",
+    note: "最大装填数 2",
   },
   {
     id: "lbg_spread_lv3_rapid",
@@ -637,7 +637,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     bgDistance: true,
     bgPellets: 7,
-    note: "最大装填数 5",
+    note: "最大装填数 2",
   },
   {
     id: "lbg_spread_lv3_rapid_chase",
@@ -650,7 +650,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     bgDistance: true,
     bgPellets: 7,
-    note: "最大装填数 5",
+    note: "最大装填数 2",
   },
   {
     id: "lbg_spread_lv3_rapid_step",
@@ -663,7 +663,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     bgDistance: true,
     bgPellets: 7,
-    note: "最大装填数 5",
+    note: "最大装填数 2",
   },
   {
     id: "lbg_sticky_lv1_shot",
@@ -802,7 +802,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       },
     ],
     bowgunPreview: true,
-    note: "最大装填数 4",
+    note: "最大装填数 2",
   },
   {
     id: "lbg_sticky_lv2_chase",
@@ -826,7 +826,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       },
     ],
     bowgunPreview: true,
-    note: "最大装填数 4",
+    note: "最大装填数 2",
   },
   {
     id: "lbg_slicing_shot",
@@ -1017,7 +1017,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_flaming_lv2_chase",
@@ -1050,7 +1050,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_flaming_lv2_rapid",
@@ -1083,7 +1083,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_flaming_lv2_rapid_chase",
@@ -1116,7 +1116,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_flaming_lv2_rapid_step",
@@ -1149,7 +1149,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_water_lv1_shot",
@@ -1312,7 +1312,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_water_lv2_chase",
@@ -1345,7 +1345,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_water_lv2_rapid",
@@ -1378,7 +1378,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_water_lv2_rapid_chase",
@@ -1411,7 +1411,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_water_lv2_rapid_step",
@@ -1444,7 +1444,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_thunder_lv1_shot",
@@ -1597,7 +1597,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_thunder_lv2_chase",
@@ -1630,7 +1630,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_thunder_lv2_rapid",
@@ -1663,7 +1663,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_thunder_lv2_rapid_chase",
@@ -1696,7 +1696,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_thunder_lv2_rapid_step",
@@ -1729,7 +1729,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       ],
     },
     bgDistance: true,
-    note: "最大装填数 6",
+    note: "最大装填数 5",
   },
   {
     id: "lbg_freeze_lv1_shot",
@@ -2287,7 +2287,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     rangedRapid: false,
     hits: [{ mv: 1, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Condition" }],
     bowgunPreview: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_paralysis_lv2_chase",
@@ -2298,7 +2298,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     rangedRapid: false,
     hits: [{ mv: 1, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Condition" }],
     bowgunPreview: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_paralysis_lv2_rapid",
@@ -2309,7 +2309,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     rangedRapid: true,
     hits: [{ mv: 1, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Condition" }],
     bowgunPreview: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_paralysis_lv2_rapid_chase",
@@ -2320,7 +2320,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     rangedRapid: true,
     hits: [{ mv: 1, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Condition" }],
     bowgunPreview: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_paralysis_lv2_rapid_step",
@@ -2331,7 +2331,7 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     rangedRapid: true,
     hits: [{ mv: 1, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Condition" }],
     bowgunPreview: true,
-    note: "最大装填数 5",
+    note: "最大装填数 3",
   },
   {
     id: "lbg_sleep_lv1_shot",
