@@ -2,7 +2,7 @@
 // sharpness, attack, element and status values, motion value, affinity, critical factors, then the
 // physical and elemental damage with their minimums, enrage and the weapon-specific factors.
 
-import type { BowCoating, HitRecord, SharpnessEntry } from "../data/formats/calc";
+import type { HitRecord } from "../data/formats/calc";
 import { STATUS_PROC, WEAK_SPOT_ZONE } from "./constants";
 import { hitMv, physicalColumn, zoneValue } from "./hit-helpers";
 import { calcKinsectHit } from "./kinsect";
@@ -17,53 +17,9 @@ import {
   rawCritMultiplier,
 } from "./numbers";
 import { isRecord, isSet, own } from "./records";
-import type { BuffState, CritMode, HitDamage, KinsectConfig } from "./types";
+import type { CalcHitParams, HitDamage } from "./types";
 
 /** The single argument of `calcHit`. */
-export interface CalcHitParams {
-  hit: HitRecord;
-  hitzones?: unknown;
-  hitzoneRaw?: unknown;
-  hitzoneElement?: unknown;
-  elementType?: unknown;
-  statusType?: unknown;
-  threeLamp?: boolean;
-  lampFlat?: number;
-  baseAttack?: number;
-  attack?: number;
-  element?: number;
-  status?: number;
-  elementDisabled?: boolean;
-  kinsect?: KinsectConfig | null;
-  bowCoating?: BowCoating | null;
-  bowBladescale?: number;
-  bowExhaustMult?: number;
-  bowCoatingMelee?: boolean;
-  sharpness?: SharpnessEntry | null;
-  sharpGreen?: SharpnessEntry | null;
-  state: BuffState;
-  mode?: CritMode | string;
-  chargeMul?: number;
-  danceMul?: number;
-  forceGuardMul?: number;
-  chargeable?: boolean;
-  hammerChargeDamageMult?: number;
-  hammerChargeStunMult?: number;
-  hien?: boolean;
-  morphMult?: number;
-  cbMoveMul?: number;
-  cbElementMul?: number;
-  swaxBasePct?: number;
-  swaxBaseAdd?: number;
-  swaxElemPct?: number;
-  baseAtkPct?: number;
-  lsQiOn?: boolean;
-  tickDecay?: number;
-  prevForm?: string | null;
-  isWound?: boolean;
-  isHead?: boolean;
-  enrageMul?: number;
-}
 
 /** One hit's figures. Kinsect hits go to the kinsect formula. */
 export function calcHit(p: CalcHitParams): HitDamage {

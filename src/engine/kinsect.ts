@@ -6,8 +6,7 @@ import type { KinsectRecord } from "../data/formats/calc";
 import { KINSECT_MUL } from "./constants";
 import { clamp, n } from "./numbers";
 import { isRecord, listOf, own } from "./records";
-import type { HitDamage, KinsectConfig, KinsectMultipliers } from "./types";
-import type { CalcHitParams } from "./hit";
+import type { CalcHitParams, HitDamage, KinsectConfig, KinsectMultipliers } from "./types";
 import { hitMv, zoneValue } from "./hit-helpers";
 
 /** The kinsect's power factor for a level; an element weapon lowers the power by one. */

@@ -591,3 +591,49 @@ export type EngineHit = HitRecord;
 
 /** A move as the bow run sees it once the ranged expansion has attached its coating. */
 export type EngineMove = MoveRecord & { bowCoating?: BowCoating | null };
+
+/** What one hit of a move is computed from: the hit row, the target's zones and the run's state. */
+export interface CalcHitParams {
+  hit: HitRecord;
+  hitzones?: unknown;
+  hitzoneRaw?: unknown;
+  hitzoneElement?: unknown;
+  elementType?: unknown;
+  statusType?: unknown;
+  threeLamp?: boolean;
+  lampFlat?: number;
+  baseAttack?: number;
+  attack?: number;
+  element?: number;
+  status?: number;
+  elementDisabled?: boolean;
+  kinsect?: KinsectConfig | null;
+  bowCoating?: BowCoating | null;
+  bowBladescale?: number;
+  bowExhaustMult?: number;
+  bowCoatingMelee?: boolean;
+  sharpness?: SharpnessEntry | null;
+  sharpGreen?: SharpnessEntry | null;
+  state: BuffState;
+  mode?: CritMode | string;
+  chargeMul?: number;
+  danceMul?: number;
+  forceGuardMul?: number;
+  chargeable?: boolean;
+  hammerChargeDamageMult?: number;
+  hammerChargeStunMult?: number;
+  hien?: boolean;
+  morphMult?: number;
+  cbMoveMul?: number;
+  cbElementMul?: number;
+  swaxBasePct?: number;
+  swaxBaseAdd?: number;
+  swaxElemPct?: number;
+  baseAtkPct?: number;
+  lsQiOn?: boolean;
+  tickDecay?: number;
+  prevForm?: string | null;
+  isWound?: boolean;
+  isHead?: boolean;
+  enrageMul?: number;
+}

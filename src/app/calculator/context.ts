@@ -10,7 +10,7 @@ import type { QuestEntry } from "../shell/indexes";
 import type { ScarRawResult } from "../screens/quest-factors";
 import type { CalcData } from "./data";
 import type { CalculatorState } from "./state";
-import type { CalcMonster, CalcMonsterPart, MeatStateOption } from "./target-model";
+import type { CalcMonster, CalcMonsterPart, MeatStateOption } from "./target/model";
 import type { MeatValues } from "../../data/formats";
 
 /** What the shell lends the calculator, as read at start. */

@@ -16,7 +16,7 @@ import {
   ST_TYPES,
   weaponName,
 } from "./data";
-import type { CalcMonster } from "./target-model";
+import type { CalcMonster } from "./target/model";
 import type { CalculatorState } from "./state";
 import { own } from "./data";
 

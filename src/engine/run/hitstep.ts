@@ -2,7 +2,8 @@
 // the lance's force guard, computes the figures and adds them to the run's totals.
 
 import { HAMMER_CHARGE_MOVES } from "../constants";
-import { calcHit, type CalcHitParams } from "../hit";
+import { calcHit } from "../hit";
+import type { CalcHitParams } from "../types";
 import { n } from "../numbers";
 import { isSet } from "../records";
 import type { HitDamage, HitResult } from "../types";

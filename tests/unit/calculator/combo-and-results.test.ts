@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import type { MoveRecord } from "../../../src/data/formats/calc";
 import type { ComboResult, HitResult, MoveContribution } from "../../../src/engine/types";
 import { chainContextOf, newComboItem } from "../../../src/app/calculator/combo-item";
-import { dropdownPlacement } from "../../../src/app/calculator/picker-place";
+import { dropdownPlacement } from "../../../src/app/calculator/picker/place";
 import { searchKeyOf } from "../../../src/app/calculator/picker";
 import { hitGroups, moveShares, statCards } from "../../../src/app/calculator/result-card";
 import type { CalculatorState } from "../../../src/app/calculator/state";

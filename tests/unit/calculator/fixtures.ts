@@ -8,7 +8,7 @@ import { calcDataOf } from "../../../src/app/calculator/data";
 import { currentMoves, isRangedWeapon, moveOf } from "../../../src/app/calculator/moves";
 import { defaultState, type CalculatorState } from "../../../src/app/calculator/state";
 import { createTargetAccessors } from "../../../src/app/calculator/target";
-import { buildCalcMonsters } from "../../../src/app/calculator/target-model";
+import { buildCalcMonsters } from "../../../src/app/calculator/target/model";
 import { questScarRawOf, type ScarRawTables } from "../../../src/app/screens/quest-factors";
 import type { QuestEntry } from "../../../src/app/shell/indexes";
 

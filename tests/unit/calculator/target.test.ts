@@ -1,7 +1,7 @@
 // The calculator's monster list, hitzone states, quest options and the target accessors.
 import { describe, expect, test } from "vitest";
-import { questOptions } from "../../../src/app/calculator/target-card";
-import { enrageRateOf, meatStates } from "../../../src/app/calculator/target-model";
+import { questOptions } from "../../../src/app/calculator/target/card";
+import { enrageRateOf, meatStates } from "../../../src/app/calculator/target/model";
 import { HEAD, makeView, meat, QUESTS, RAW } from "./fixtures";
 
 const labels = (raw: unknown) => meatStates(raw as never).map((s) => s.label);

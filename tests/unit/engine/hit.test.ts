@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import type { HitRecord } from "../../../src/data/formats/calc";
-import { calcHit, type CalcHitParams } from "../../../src/engine/hit";
+import { calcHit } from "../../../src/engine/hit";
 import { newBuffState } from "../../../src/engine/skills";
-import type { BuffState } from "../../../src/engine/types";
+import type { BuffState, CalcHitParams } from "../../../src/engine/types";
 import { FLAT_100, NEUTRAL_SHARPNESS } from "./fixtures";
 
 function hitAt(hit: HitRecord, extra: Partial<CalcHitParams> = {}, state: Partial<BuffState> = {}) {

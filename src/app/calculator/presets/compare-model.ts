@@ -2,8 +2,18 @@
 // per-move sums, the move-by-move sequence and the configuration items that differ.
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem, ComboResult } from "../../../engine/types";
+import type { CalculatorState } from "../state";
 import { isRecord, own } from "../data";
 import { isRangedWeapon } from "../moves";
+
+/** One computed side of the comparison: the preset's state, its combo and the run's result. */
+export interface ComparisonSide {
+  source: CalculatorState;
+  combo: CalculatorState["combo"];
+  name: string;
+  configName: string;
+  result: ComboResult;
+}
 
 /** A value with two decimals; a missing or unreadable value counts 0. */
 export function num2(v: unknown): string {

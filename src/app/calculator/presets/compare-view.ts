@@ -16,9 +16,9 @@ import {
   sequenceStatus,
   summaryText,
   totalsRows,
+  type ComparisonSide,
   type DescribeTools,
 } from "./compare-model";
-import type { ComparisonSide } from "./comparison";
 
 function table(headers: readonly string[], rows: ReadonlyArray<readonly string[]>): TemplateResult {
   return html`<div class="calc-compare-table">

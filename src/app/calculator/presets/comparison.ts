@@ -18,20 +18,13 @@ import {
   type CalculatorPreset,
   type PresetBank,
 } from "./bank";
+import type { ComparisonSide } from "./compare-model";
 import { renderComparisonOutput } from "./compare-view";
 import { carriedCombo, skillMap, withMantleModes } from "./restore";
 
 export const CHANGED_TEXT = "预设已变化，请重新选择。";
 export const EMPTY_TEXT = "请选择有招式的连段预设，或先添加当前连段。";
 export const UNSUPPORTED_TEXT = "该连段包含当前版本不支持的招式，请更新后再对比。";
-
-export interface ComparisonSide {
-  source: CalculatorState;
-  combo: CalculatorState["combo"];
-  name: string;
-  configName: string;
-  result: ComboResult;
-}
 
 type SideOutcome = ComparisonSide | { error: string };
 

@@ -1,8 +1,8 @@
 // The calculator's own monster list and the hitzone states of a part. Pure: the target card and the
 // engine parameters read the live state through these.
-import type { HzvPart, HzvRow, MeatValues, MonsterRecord, RawRoot } from "../../data/formats";
-import { TRAINING_TARGET } from "../shell/patches";
-import { isRecord, own } from "./data";
+import type { HzvPart, HzvRow, MeatValues, MonsterRecord, RawRoot } from "../../../data/formats";
+import { TRAINING_TARGET } from "../../shell/patches";
+import { isRecord, own } from "../data";
 
 export interface CalcMonsterPart {
   key: string;

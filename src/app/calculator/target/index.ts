@@ -1,17 +1,17 @@
 // The target accessors: the live state's monster, part and hitzone state turned into what the engine
 // parameters, the stat panel, the combo rows and the result card read. They never read a copy made
 // for the comparison: every run on one screen hits the same target.
-import type { MeatValues } from "../../data/formats";
-import type { ScarRawResult } from "../screens/quest-factors";
-import type { CalcShell, TargetAccessors } from "./context";
-import type { CalculatorState } from "./state";
+import type { MeatValues } from "../../../data/formats";
+import type { ScarRawResult } from "../../screens/quest-factors";
+import type { CalcShell, TargetAccessors } from "../context";
+import type { CalculatorState } from "../state";
 import {
   enrageRateOf,
   meatStates,
   type CalcMonster,
   type CalcMonsterPart,
   type MeatStateOption,
-} from "./target-model";
+} from "./model";
 
 /** The quest id and the target index of the state's quest choice ("" and 0 without one). */
 export function splitQuest(quest: string): { questId: string; targetIndex: number } {

@@ -2,11 +2,11 @@
 // that say what the engine's target rules do. Each refresh rebuilds its control and re-syncs its
 // picker button.
 import { html, nothing, render, type TemplateResult } from "lit-html";
-import type { QuestEntry } from "../shell/indexes";
-import type { CalcView } from "./context";
-import { EL_CN, own } from "./data";
-import { splitQuest } from "./target";
-import { enrageRateOf, meatStates } from "./target-model";
+import type { QuestEntry } from "../../shell/indexes";
+import type { CalcView } from "../context";
+import { EL_CN, own } from "../data";
+import { splitQuest } from "./index";
+import { enrageRateOf, meatStates } from "./model";
 
 const BOWGUNS = new Set(["light_bowgun", "heavy_bowgun"]);
 

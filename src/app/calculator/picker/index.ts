@@ -3,10 +3,10 @@
 // opens the picker: a bottom sheet on narrow screens, an anchored list on wide ones (the monster,
 // quest and move pickers stay modal, their lists are long).
 import { html, nothing, render } from "lit-html";
-import { safeRelativePath } from "../shell/display";
-import type { CalcView, PickerApi } from "./context";
-import { own } from "./data";
-import { dropdownPlacement } from "./picker-place";
+import { safeRelativePath } from "../../shell/display";
+import type { CalcView, PickerApi } from "../context";
+import { own } from "../data";
+import { dropdownPlacement } from "./place";
 
 const MODAL_IDS = new Set(["calc-monster", "calc-move", "calc-quest"]);
 const SEARCH_FROM = 9;
