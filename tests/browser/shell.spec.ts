@@ -1,6 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { cardNames, openWithFixture, seedStorage } from "./helpers";
 import { FIXTURE_MONSTERS } from "./fixtures/package";
+import { servePageWith } from "./fixtures/page-settings";
+import { APP_DOWNLOAD_PATH } from "../../tools/build/site-settings";
 
 const ORDER = FIXTURE_MONSTERS.map(([n]) => n);
 
@@ -18,7 +20,6 @@ test.describe("start screen with the shipped data", () => {
     await expect(page.locator("#nav-monsters")).toHaveClass(/active/);
     await expect(page.locator("#nav-quests")).toBeHidden();
     await expect(page.locator("#nav-back")).toBeHidden();
-    await expect(page.locator("#download-app")).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -135,13 +136,75 @@ test.describe("navigation", () => {
   });
 
   test("the contact button toggles the contact line", async ({ page }) => {
+    await servePageWith(page, {
+      CONTACT_NUMBER: "10001",
+      FEEDBACK_GROUP: "20002",
+      FEEDBACK_URL: "sheet.html",
+    });
     await page.goto("/");
     const info = page.locator("#footer-contact-info");
     await expect(info).toBeHidden();
     await page.locator("#footer-contact").click();
     await expect(info).toBeVisible();
+    await expect(info).toHaveText("勘误与问题请联系：10001 反馈群：20002 反馈文档");
+    const sheet = info.getByRole("link", { name: "反馈文档" });
+    await expect(sheet).toHaveAttribute("href", "sheet.html");
+    await expect(sheet).toHaveAttribute("target", "_blank");
+    await expect(sheet).toHaveAttribute("rel", "noopener noreferrer");
     await page.locator("#footer-contact").click();
     await expect(info).toBeHidden();
+  });
+});
+
+test.describe("links and the settings that name their targets", () => {
+  test("every link, script, style sheet and image of the served page answers", async ({ page, request }) => {
+    await page.goto("/");
+    await expect(page.locator("#monster-list .monster-card").first()).toBeVisible();
+    const urls = await page.evaluate(() => [
+      ...new Set(
+        [...document.querySelectorAll("a[href], link[href], script[src], img[src]")].map(
+          (el) => (el as HTMLAnchorElement | HTMLLinkElement).href || (el as HTMLImageElement).src,
+        ),
+      ),
+    ]);
+    expect(urls.length).toBeGreaterThan(10);
+    const origin = new URL(page.url()).origin;
+    const failed: string[] = [];
+    for (const url of urls.filter((u) => new URL(u).origin === origin)) {
+      const status = (await request.get(url)).status();
+      if (status !== 200) failed.push(`${status} ${url}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
+  test("without a shipped package and contact settings the page has no download link and no contact line", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator("#footer-announcements")).toBeVisible();
+    await expect(page.locator("#download-app")).toHaveCount(0);
+    await expect(page.locator("#footer-contact")).toHaveCount(0);
+    await expect(page.locator("#footer-contact-info")).toHaveCount(0);
+    await expect(page.locator(".footer")).not.toContainText("—");
+  });
+
+  test("a contact setting left unset leaves its part out of the contact line", async ({ page }) => {
+    await servePageWith(page, { CONTACT_NUMBER: "", FEEDBACK_GROUP: "20002", FEEDBACK_URL: "" });
+    await page.goto("/");
+    await page.locator("#footer-contact").click();
+    await expect(page.locator("#footer-contact-info")).toHaveText("反馈群：20002");
+    await expect(page.locator("#footer-contact-info a")).toHaveCount(0);
+  });
+
+  test("with a shipped package the download link shows on the web site", async ({ page }) => {
+    await servePageWith(page, {}, APP_DOWNLOAD_PATH);
+    await page.goto("/");
+    const link = page.locator("#download-app");
+    await expect(link).toBeVisible();
+    await expect(link).toHaveText("下载 App");
+    await expect(link).toHaveAttribute("href", "downloads/TYRN-v2.03.apk");
+    await expect(link).toHaveAttribute("download", "TYRN数据库-2.03.apk");
+    await expect(link).toHaveAttribute("aria-label", "下载安卓App 2.03");
   });
 });
 
@@ -200,24 +263,34 @@ test.describe("bad stored values and packages", () => {
     expect(await page.evaluate(() => localStorage.getItem("dizeziz_views"))).toBe('{"Rathalos":1}');
   });
 
-  test("counts that are not finite numbers count as none; valid entries stay", async ({ page }) => {
+  test("a count stored as the text of a number is that number; other counts count as none", async ({
+    page,
+  }) => {
     await openWithFixture(
       page,
       {},
-      { dizeziz_views: JSON.stringify({ Rathian: "99", Arkveld: 2, Rathalos: null, Gone: 4 }) },
+      {
+        dizeziz_views: JSON.stringify({
+          Rathian: "9",
+          Rathalos: "many",
+          Arkveld: 2,
+          "Guardian Arkveld": null,
+          Gone: 4,
+        }),
+      },
     );
     expect(await cardNames(page)).toEqual([
+      "Rathian",
       "Arkveld",
       "Guardian Rathalos",
       "Rathalos",
-      "Rathian",
       "Guardian Arkveld",
     ]);
     await page.locator('.monster-card[data-name="Rathian"]').click();
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("dizeziz_views"))) ?? "")).toEqual({
+      Rathian: 10,
       Arkveld: 2,
       Gone: 4,
-      Rathian: 1,
     });
   });
 

@@ -18,18 +18,32 @@ export function dataScript(assignments: ReadonlyArray<[string, unknown]>): strin
   );
 }
 
+const SECTION = /\{\{\?([A-Za-z0-9_]+)\}\}([\s\S]*?)\{\{\/\1\}\}/g;
+
+/**
+ * Fills the page template: `{{NAME}}` takes a setting as text, `{{asset:path}}` a stamped file's
+ * address, and `{{?NAME}}…{{/NAME}}` keeps its content only when the setting is not empty.
+ */
 export function fillTemplate(
   template: string,
   values: Readonly<Record<string, string>>,
   assetUrl: (path: string) => string,
 ): string {
-  return template.replace(
+  const known = (whole: string, key: string) => {
+    if (!Object.hasOwn(values, key)) throw new Error(`page template names an unknown setting ${whole}`);
+    return values[key] as string;
+  };
+  const sections = (text: string): string =>
+    text.replace(SECTION, (whole, key: string, body: string) =>
+      known(whole, key) !== "" ? sections(body) : "",
+    );
+  const kept = sections(template);
+  const stray = /\{\{[?/][^}]*\}\}/.exec(kept);
+  if (stray) throw new Error(`page template has an unclosed section ${stray[0]}`);
+  return kept.replace(
     /\{\{(asset:)?([A-Za-z0-9_./-]+)\}\}/g,
-    (whole, asset: string | undefined, key: string) => {
-      if (asset) return assetUrl(key);
-      if (!Object.hasOwn(values, key)) throw new Error(`page template names an unknown setting ${whole}`);
-      return escapeAttr(values[key] as string);
-    },
+    (whole, asset: string | undefined, key: string) =>
+      asset ? assetUrl(key) : escapeAttr(known(whole, key)),
   );
 }
 

@@ -2,19 +2,28 @@
 // icons, and the stamps that let the loader and the build watch tell versions apart.
 import { build as esbuild } from "esbuild";
 import {
+  copyFileSync,
   cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   watch,
   writeFileSync,
 } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { buildId, contentStamp, dataScript, fillTemplate } from "./assets";
-import { DATA_VERSION, PAGE_SETTINGS, UPDATE_SOURCES } from "./site-settings";
+import {
+  APP_DOWNLOAD_PATH,
+  APP_PACKAGE_FILE,
+  DATA_VERSION,
+  PAGE_SETTINGS,
+  pageValues,
+  UPDATE_SOURCES,
+} from "./site-settings";
 import { CALC_SCHEMA } from "../../src/data/loader/package";
 import { STORAGE_BUDGET_CHARS } from "../publish-data/package";
 
@@ -120,9 +129,21 @@ export async function buildPage(): Promise<BuiltPage> {
   const appIcon = readFileSync(join(ROOT, "img/icon/app.svg"));
   assets.set("img/icon/app.svg", contentStamp(appIcon));
 
+  // The download link is on the page only when its file is shipped with it.
+  let appDownload = "";
+  if (APP_PACKAGE_FILE) {
+    if (!statSync(APP_PACKAGE_FILE, { throwIfNoEntry: false })?.isFile()) {
+      throw new Error(`TYRN_APP_APK names ${APP_PACKAGE_FILE}, which is not a file`);
+    }
+    mkdirSync(dirname(join(OUT, APP_DOWNLOAD_PATH)), { recursive: true });
+    copyFileSync(APP_PACKAGE_FILE, join(OUT, APP_DOWNLOAD_PATH));
+    appDownload = APP_DOWNLOAD_PATH;
+  }
+
   const id = buildId([...assets.entries()].map(([p, s]) => `${p} ${s}`).sort());
   const template = readFileSync(join(SRC, "app/index.html"), "utf8");
-  const page = fillTemplate(template, { ...PAGE_SETTINGS, DATA_VERSION, BUILD: id }, (path) => {
+  const values = { ...pageValues(PAGE_SETTINGS, appDownload), DATA_VERSION, BUILD: id };
+  const page = fillTemplate(template, values, (path) => {
     const stamp = assets.get(path);
     if (!stamp) throw new Error(`page template names an unbuilt file ${path}`);
     return `${path}?v=${stamp}`;

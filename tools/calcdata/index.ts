@@ -6,6 +6,10 @@ import { sharpnessTable, SHARPNESS_FILE } from "./sharpness";
 import { writeTable } from "./source";
 import { SKILL_DATA_FILE, SKILL_PARAM_FILE, weaponGroupsTable } from "./weapon-groups";
 import { ITEM_FILE, MEAL_FILE } from "./items";
+import { gameDir } from "./source";
+import { requireGameData } from "../input-folder";
+
+requireGameData("calcdata", gameDir());
 
 const TYPES = 'import type { %s } from "%s";';
 const formats = (depth: number): string => `${"../".repeat(depth)}formats/calc`;

@@ -17,6 +17,7 @@ import { unitsOf } from "./ours";
 import { WEAPONS, parseReference } from "./reference";
 import { readRowValues } from "./rows";
 import { totalsLine, weaponReport } from "./report";
+import { requireGameData, requireInputFile } from "../input-folder";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -26,6 +27,17 @@ function main(): number {
     refArg ?? process.env.CROSSCHECK_REFERENCE ?? join(ROOT, "../shared/reference/peer-attacks.json"),
   );
   const gamePath = resolve(gameArg ?? process.env.GAMEDATA_DIR ?? join(ROOT, "../shared/gamedata"));
+  requireInputFile(
+    "crosscheck",
+    refPath,
+    "reference attack list",
+    "give another as the first argument (npm run crosscheck -- <file>) or in CROSSCHECK_REFERENCE",
+  );
+  requireGameData(
+    "crosscheck",
+    gamePath,
+    "give another folder as the second argument (npm run crosscheck -- <file> <folder>) or in GAMEDATA_DIR",
+  );
   let reference;
   let english;
   let rowValues;

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { buildRoots } from "./build";
 import { GameDir } from "./read";
 import { stableJson } from "./stable-json";
+import { requireGameData } from "../input-folder";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
@@ -16,7 +17,9 @@ function inputDir(): string {
   return resolve(repoRoot, "..", "shared", "gamedata");
 }
 
-const dir = new GameDir(inputDir());
+const inputPath = inputDir();
+requireGameData("gamedata", inputPath);
+const dir = new GameDir(inputPath);
 const { roots, notes } = buildRoots(dir);
 const outDir = join(repoRoot, "src", "data", "roots");
 mkdirSync(outDir, { recursive: true });

@@ -5,6 +5,7 @@ import { writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateTables } from "./generate";
+import { requireGameData } from "../input-folder";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
@@ -15,7 +16,9 @@ function inputDir(): string {
   return resolve(repoRoot, "..", "shared", "gamedata");
 }
 
-const files = await generateTables(inputDir(), repoRoot);
+const inputPath = inputDir();
+requireGameData("movedata-ranged", inputPath);
+const files = await generateTables(inputPath, repoRoot);
 for (const [rel, source] of files) {
   writeFileSync(join(repoRoot, rel), source);
   console.log(`${rel}  ${source.length.toLocaleString("en-US")} characters`);

@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync, existsSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { formatGenerated, generateAll } from "./run";
+import { requireGameData } from "../input-folder";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const OUT = join(ROOT, "src/data/calc/moves");
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   const check = args.includes("--check");
   const dir =
     args.find((a) => !a.startsWith("--")) ?? process.env.GAMEDATA_DIR ?? join(ROOT, "../shared/gamedata");
+  requireGameData("movedata", dir);
   let stale = 0;
   for (const [out, data] of generateAll(dir)) {
     const path = join(OUT, `${out}.gen.json`);

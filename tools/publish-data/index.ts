@@ -5,11 +5,15 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DATA_VERSION } from "../build/site-settings";
 import { buildUpdateFiles, STORAGE_BUDGET_CHARS, type UpdateFiles } from "./package";
+import { requireInputFile } from "../input-folder";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
+const ROOT_NAMES = ["raw", "tr", "meta", "imbe-hzv", "config"] as const;
+const rootFile = (name: string) => join(ROOT, "src/data/roots", `${name}.json`);
+
 function readRoot(name: string): unknown {
-  const file = join(ROOT, "src/data/roots", `${name}.json`);
+  const file = rootFile(name);
   return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as unknown) : null;
 }
 
@@ -34,6 +38,15 @@ export function writeUpdateFiles(outDir: string, files: UpdateFiles): void {
 }
 
 async function main(): Promise<void> {
+  // An update package without a root would replace the players' data with nothing.
+  for (const name of ROOT_NAMES) {
+    requireInputFile(
+      "publish-data",
+      rootFile(name),
+      "database root",
+      "write the roots with npm run gamedata",
+    );
+  }
   const outDir = join(ROOT, "dist/updates");
   const files = await collectUpdateFiles(Number(DATA_VERSION));
   writeUpdateFiles(outDir, files);

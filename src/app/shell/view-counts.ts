@@ -3,7 +3,13 @@ import { readItem, writeItem } from "../../data/storage";
 
 export const VIEWS_KEY = "dizeziz_views";
 
-/** Only finite counts survive a read: a damaged item costs its bad entries, never the page. */
+/** A stored count: a finite number, or the text of a decimal number ("9"), read as that number. */
+function countOf(value: unknown): number | null {
+  const n = typeof value === "string" && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) ? n : null;
+}
+
+/** Only counts survive a read: a damaged item costs its bad entries, never the page. */
 export function getViewCounts(): Map<string, number> {
   const counts = new Map<string, number>();
   const text = readItem(VIEWS_KEY);
@@ -16,7 +22,8 @@ export function getViewCounts(): Map<string, number> {
   }
   if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return counts;
   for (const [name, n] of Object.entries(parsed as Record<string, unknown>)) {
-    if (typeof n === "number" && Number.isFinite(n)) counts.set(name, n);
+    const count = countOf(n);
+    if (count !== null) counts.set(name, count);
   }
   return counts;
 }
