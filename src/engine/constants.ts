@@ -19,6 +19,11 @@ export const ELEMENT_CAP_MIN = 400;
 
 /** A weak spot is a physical hitzone of this value or more. */
 export const WEAK_SPOT_ZONE = 45;
+/**
+ * 心眼 boosts only hits on hard parts: a physical hitzone below this (the game's
+ * `_Shingan_MeatThreshold` is 44, and hitzones are whole numbers).
+ */
+export const HARD_SPOT_ZONE = 45;
 
 /**
  * Upper bound of the entries one combo item may produce. Counts from data and presets (hit counts,

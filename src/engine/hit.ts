@@ -3,7 +3,7 @@
 // physical and elemental damage with their minimums, enrage and the weapon-specific factors.
 
 import type { HitRecord } from "../data/formats/calc";
-import { STATUS_PROC, WEAK_SPOT_ZONE } from "./constants";
+import { HARD_SPOT_ZONE, STATUS_PROC, WEAK_SPOT_ZONE } from "./constants";
 import { hitMv, physicalColumn, zoneValue } from "./hit-helpers";
 import { calcKinsectHit } from "./kinsect";
 import {
@@ -99,7 +99,7 @@ export function calcHit(p: CalcHitParams): HitDamage {
   // Physical damage: the minimum of 1 comes before the critical factor.
   let raw = attackUsed * mvFactor * chargeMul * (physZone / 100) * sharpRaw * danceMul;
   if (raw > 0 && raw < 1) raw = 1;
-  raw *= critRaw * st.finalPhysicalMult;
+  raw *= critRaw * st.finalPhysicalMult * (physZone < HARD_SPOT_ZONE ? n(st.hardSpotMult, 1) : 1);
 
   // Elemental damage: the minimum of 1 comes after the critical factor, before blue demon.
   const waveAdd = waveOnly ? 0 : n(hit.waveElementValue);

@@ -42,6 +42,7 @@ export function newBuffState(affinity: unknown): BuffState {
     woundAffinity: 0,
     critMult: CRIT_BASE,
     finalPhysicalMult: 1,
+    hardSpotMult: 1,
     elementCritMult: 1,
     statusCritMult: 1,
     airborneMult: 1,
@@ -282,7 +283,9 @@ function applyEffect(
       if (skill.id === "HunterSkill_188") state.mightSeedSetBonus = { value: n(v), coverage: s.cov };
       break;
     case "atkPct":
-      if (skill.id === "HunterSkill_018" || skill.id === "HunterSkill_020")
+      // A hard-spot factor is decided hit by hit, by the hit's physical hitzone (like weak spots).
+      if (cond === "hard_spot" || skill.condition === "hard_spot") state.hardSpotMult *= s.mul(v);
+      else if (skill.id === "HunterSkill_018" || skill.id === "HunterSkill_020")
         state.finalPhysicalMult *= s.mul(v);
       else if (onBase) state.baseAttackPct *= s.mul(v);
       else state.attackPct *= s.mul(v);
@@ -459,6 +462,7 @@ export function applySkills(
       isSet(condition) &&
       condition !== "" &&
       condition !== "weak_spot" &&
+      condition !== "hard_spot" &&
       !conditionActive(condition, ctx)
     ) {
       if (typeof skill.condition === "string" && UNSUPPORTED_CONDITIONS.has(skill.condition)) {

@@ -232,6 +232,8 @@ export interface BuffState {
   woundAffinity: number;
   critMult: number;
   finalPhysicalMult: number;
+  /** Factor of physical damage after the critical factor, on hits whose physical hitzone is below 45. */
+  hardSpotMult: number;
   elementCritMult: number;
   statusCritMult: number;
   airborneMult: number;

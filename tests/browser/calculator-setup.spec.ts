@@ -402,6 +402,26 @@ test.describe("calculator setup", () => {
     await expect(trigger(page, "calc-sharp")).toBeVisible();
   });
 
+  test("千刃斩味 has no factors in the data: beside the select and in the panel it says factors 1 are used", async ({
+    page,
+  }) => {
+    await openSetup(page);
+    const note = page.locator("#calc-sharp-note");
+    const text = "千刃斩味的倍率不在数据中，按物理 ×1、属性 ×1 计算";
+    await expect(note).toBeHidden();
+    await expect(panelRow(page, "斩味")).toHaveCount(0);
+    await pick(page, "calc-sharp", "黄");
+    const yellow = await total(page);
+    await pick(page, "calc-sharp", "千刃斩味");
+    await expect(note).toBeVisible();
+    await expect(note).toHaveText(text);
+    await expect(panelValue(page, "斩味")).toHaveText(text);
+    expect(await total(page)).toBe(yellow);
+    await pick(page, "calc-sharp", "白");
+    await expect(note).toBeHidden();
+    await expect(panelRow(page, "斩味")).toHaveCount(0);
+  });
+
   test("a non-empty combo marks the panel's title", async ({ page }) => {
     await openSetup(page);
     await addFirstMove(page);

@@ -1,6 +1,7 @@
 // Writes the calculator tables that come from the game's data files.
 // Usage: npx tsx tools/calcdata/index.ts [<gamedata dir>]   (or GAMEDATA_DIR=...)
 import { dualBladesMoves } from "./dual-blades";
+import { gunlanceShellTable, SHELL_FILE } from "./gunlance-shell";
 import { itemsTable } from "./items";
 import { sharpnessTable, SHARPNESS_FILE } from "./sharpness";
 import { writeTable } from "./source";
@@ -34,6 +35,15 @@ writeTable("weapon-groups.ts", {
   exportName: "WEAPON_GROUPS",
   type: "WeaponGroups",
   value: weaponGroupsTable(),
+});
+writeTable("gunlance-shell.ts", {
+  comment: [
+    `Source: ${SHELL_FILE} (per shell type: _ShotAttackInfo lists, full-burst, charge and sharpness constants).`,
+  ],
+  typeImport: TYPES.replace("%s", "ShellTable").replace("%s", formats(1)),
+  exportName: "GUNLANCE_SHELL",
+  type: "ShellTable",
+  value: gunlanceShellTable(),
 });
 writeTable("moves/dual-blades.ts", {
   comment: ["Hit values from the Wp02 hitbox rows named by each hit's rsid."],

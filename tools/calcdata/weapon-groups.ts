@@ -32,6 +32,9 @@ const GAME_WEAPON_ORDER = [
 
 const DISPLAY_PER_UNIT = 10;
 
+/** The weapons that take the second set of critical element factors. */
+export const HEAVY_CRIT_ELEMENT = ["great_sword", "hammer", "hunting_horn", "heavy_bowgun"] as const;
+
 /** Skill id → the `_value` columns of its levels, level 1 first. */
 export function skillLevelValues(): Map<string, number[][]> {
   const out = new Map<string, number[][]>();
@@ -81,10 +84,17 @@ export function weaponGroupsTable(): WeaponGroups {
   const param = userRecord(SKILL_PARAM_FILE);
   const levels = skillLevelValues();
 
-  // Critical element: the first three factors of `_AttrPowerRateData` (levels 1-3).
+  // Critical element: `_AttrPowerRateData` holds two sets of three factors (levels 1-3). No game file
+  // says which weapons take the second; the slow, heavy-hitting weapons take it, as every independent
+  // calculator has it, and every other weapon the first.
   const attrPower = dataPack(field(param, "_AttrPowerRateData"));
-  const critElement = attrPower.slice(0, 3);
-  if (critElement.length !== 3) throw new Error("_AttrPowerRateData holds fewer than three factors");
+  if (attrPower.length !== 6 || attrPower.some((v) => !Number.isFinite(v))) {
+    throw new Error(`_AttrPowerRateData holds ${attrPower.length} factors, not two sets of three`);
+  }
+  const critElement: WeaponGroupRule[] = [
+    { weapons: [...HEAVY_CRIT_ELEMENT], values: attrPower.slice(3, 6) },
+    { weapons: "*", values: attrPower.slice(0, 3) },
+  ];
 
   // Elemental absorption: nine numbers per weapon, three per level (one, two and three absorbed
   // hits); the first of each three is the level's base, the engine adds the per-hit steps itself.
@@ -114,7 +124,7 @@ export function weaponGroupsTable(): WeaponGroups {
   }
 
   return {
-    crit_element: [{ weapons: "*", values: critElement }],
+    crit_element: critElement,
     crit_status: [
       { weapons: "*", values: column(levels.get("HunterSkill_056"), 0, "HunterSkill_056").map(percent) },
     ],

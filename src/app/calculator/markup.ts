@@ -214,11 +214,11 @@ function baseCard(s: CalculatorState): TemplateResult {
       ${field("面板异常值", number("calc-status", "面板异常值", s.status, 0, null, 10))}
       ${field(
         "斩味",
-        select(
-          "calc-sharp",
-          SHARP_KEYS.map((k) => [k, SHARP_CN.get(k) ?? k] as const),
-          s.sharpness,
-        ),
+        html`${select(
+            "calc-sharp",
+            SHARP_KEYS.map((k) => [k, SHARP_CN.get(k) ?? k] as const),
+            s.sharpness,
+          )}<span id="calc-sharp-note" class="calc-hint" hidden></span>`,
         true,
       )}
     </div>

@@ -5,6 +5,10 @@ import type { WeaponGroups } from "../formats/calc";
 export const WEAPON_GROUPS: WeaponGroups = {
   crit_element: [
     {
+      weapons: ["great_sword", "hammer", "hunting_horn", "heavy_bowgun"],
+      values: [1.07, 1.14, 1.21],
+    },
+    {
       weapons: "*",
       values: [1.05, 1.1, 1.15],
     },

@@ -632,10 +632,16 @@ export interface ShellTypeConfig {
   chargeRate?: number;
   shellsDefault?: number;
   // Read by no code.
+  /** The full burst's shells in a multi wyrmstake full blast. */
+  multiWyrmstakeFullBurstRate?: number;
+  /** The wyrmstake explosions of a multi wyrmstake full blast. */
+  multiWyrmstakeBlastRate?: number;
+  /** Sharpness used, in tenths of a point: shot, charged shot, one full-burst shell, wyrmstake, wyvernfire. */
   shellCount?: number;
   chargeCount?: number;
   fullBurstCount?: number;
   wyrmstakeCount?: number;
+  wyvernfireCount?: number;
   sharpCostShot?: number;
   gaugeGainRate?: number;
 }

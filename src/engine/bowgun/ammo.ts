@@ -128,6 +128,12 @@ const CORRECTION: Record<StandardFamily, PerKind> = {
   dragon: kinds(1, 0.8, 1.1, 0.7, 0.7),
 };
 
+/**
+ * The slashing blasts of slicing ammo (every hit after the shot), from the blast's own shell rates:
+ * plain 0.7, chase 1.5 (`_Motion_Rate_Variabe_Light`), rapid fire 0.6 with or without a chase.
+ */
+const SLICE_BLAST_CORRECTION = kinds(1, 0.7, 1.5, 0.6, 0.6);
+
 const ELEMENT_CORRECTION = kinds(1, 0.7, 0.75, 0.6, 0.6);
 const DRAGON_ELEMENT_CORRECTION = kinds(1, 0.8, 1.2, 0.7, 0.7);
 
@@ -291,7 +297,7 @@ export function wholeMoveHits(
     }
     if (ammo.family === "slice" && i > 0) {
       type = "SLASH";
-      mult = kind === "chase" || kind === "rapidChase" ? 1 : light ? 0.7 : 1;
+      mult = SLICE_BLAST_CORRECTION[kind];
     }
     if (name.includes("竜撃")) {
       fixed = true;

@@ -12,6 +12,21 @@ import { countInSummary, type HitEntry, type MoveContext, type RunContext } from
 import { bowStatusState } from "./setup";
 
 const CHARGED_BOW_ROLES: ReadonlySet<unknown> = new Set(["charge", "power", "volley"]);
+/** The unit of a move's levels when they are charge stages (colours, modes and notes have their own). */
+const CHARGE_UNIT = "蓄";
+
+/**
+ * Whether the item's hits are charged attacks, for the charge skill's element and status factors.
+ * The game's attack rows carry no charge mark, so the move tables decide: a move charged by the
+ * combo item, a charge stage above 0 (level 0 is the release without charge), the hammer's charged
+ * attacks and the bow's charged shots.
+ */
+function isCharged(run: RunContext, mc: MoveContext): boolean {
+  if (mc.usesCharge) return true;
+  if (mc.level !== null && mc.levelUnit === CHARGE_UNIT && n(mc.level.level) > 0) return true;
+  if (run.weaponId === "hammer" && HAMMER_CHARGE_MOVES.has(mc.move.id)) return true;
+  return run.isBow && CHARGED_BOW_ROLES.has(mc.move.rangedRole);
+}
 
 /**
  * One row: the move-level fields followed by the hit's figures, written out as one literal. Merging
@@ -138,7 +153,7 @@ function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuard
     chargeMul: entry.mantle === true ? 1 : mc.chargeMul,
     danceMul: mc.danceMul,
     forceGuardMul,
-    chargeable: mc.usesCharge || (run.isBow && CHARGED_BOW_ROLES.has(move.rangedRole)),
+    chargeable: isCharged(run, mc),
     hammerChargeDamageMult: hammerCharge ? n(run.state.hammerChargeDamageMult, 1) : 1,
     hammerChargeStunMult: hammerCharge ? n(run.state.hammerChargeStunMult, 1) : 1,
     hien: hit.hien === true,

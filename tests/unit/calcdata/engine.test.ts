@@ -238,11 +238,60 @@ describe("skills", () => {
     expect(one("HunterSkill_005", 3, { elementType: "Water", element: 300 }).state.elementFlat).toBe(0);
   });
 
+  test.each([
+    ["a hard part (44) takes ×1.3", 44, 1.3],
+    ["a part of 45 takes nothing", 45, 1],
+    ["a soft part (60) takes nothing", 60, 1],
+  ])("mind's eye 3 on a spirit blade: %s", (_case, zone, factor) => {
+    const at = (skills: CalcParams["skills"]) =>
+      run("long_sword", [{ moveId: "ls_kb1" }], { hitzones: { ...HZ, Slash: zone }, skills }).totalRaw;
+    const plain = at([]);
+    expect(plain).toBeCloseTo(34.1 * (zone / 100), 6);
+    expect(at([{ skill: skill("HunterSkill_018"), level: 3 }])).toBeCloseTo(plain * factor, 6);
+  });
+
   test("might seed and might pill picked together add only the pill", () => {
     const seeds = DOZUVER.items
       .groups!.flatMap((g) => g.options)
       .filter((o) => o.id.startsWith("item_effect_might_"));
     const r = run("sword_and_shield", [{ moveId: "sns_light1" }], { items: seeds });
     expect(r.state.attackFlat).toBe(25);
+  });
+});
+
+describe("charge master", () => {
+  const FIRE = { ...HZ, Fire: 100 };
+  const element = (weaponId: string, item: ComboItem, withSkill: boolean) =>
+    run(weaponId, [item], {
+      elementType: "Fire",
+      element: 300,
+      hitzones: FIRE,
+      skills: withSkill ? [{ skill: skill("HunterSkill_048"), level: 3 }] : [],
+    }).totalElement;
+
+  test.each([
+    ["great sword, charged slash at its third stage", "great_sword", { moveId: "gs_charged", charge: 3 }],
+    [
+      "great sword, true charged slash at its first stage",
+      "great_sword",
+      { moveId: "gs_true_charged", charge: 1 },
+    ],
+    ["hammer, charged side blow", "hammer", { moveId: "hammer_007" }],
+    ["hammer, mighty charge slam", "hammer", { moveId: "hammer_032" }],
+    ["hammer, jumping charged attack at its second stage", "hammer", { moveId: "hammer_030", charge: 2 }],
+    ["lance, charged counter at its second stage", "lance", { moveId: "lance_charge_counter", charge: 2 }],
+  ] as [string, string, ComboItem][])("%s: element × 1.25", (_case, weaponId, item) => {
+    const without = element(weaponId, item, false);
+    expect(without).toBeGreaterThan(0);
+    expect(element(weaponId, item, true)).toBeCloseTo(without * 1.25, 6);
+  });
+
+  test.each([
+    ["great sword, charged slash released at once", "great_sword", { moveId: "gs_charged", charge: 0 }],
+    ["great sword, overhead slash", "great_sword", { moveId: "gs_overhead" }],
+    ["hammer, overhead smash", "hammer", { moveId: "hammer_001" }],
+    ["lance, charged counter without charge", "lance", { moveId: "lance_charge_counter", charge: 0 }],
+  ] as [string, string, ComboItem][])("%s: no charge factor", (_case, weaponId, item) => {
+    expect(element(weaponId, item, true)).toBeCloseTo(element(weaponId, item, false), 9);
   });
 });

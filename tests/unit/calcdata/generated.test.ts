@@ -3,11 +3,13 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
+import { GUNLANCE_SHELL } from "../../../src/data/calc/gunlance-shell";
 import { ITEMS } from "../../../src/data/calc/items";
 import { DUAL_BLADES_MOVES } from "../../../src/data/calc/moves/dual-blades";
 import { SHARPNESS } from "../../../src/data/calc/sharpness";
 import { WEAPON_GROUPS } from "../../../src/data/calc/weapon-groups";
 import { dualBladesMoves } from "../../../tools/calcdata/dual-blades";
+import { gunlanceShellTable } from "../../../tools/calcdata/gunlance-shell";
 import { itemsTable } from "../../../tools/calcdata/items";
 import { sharpnessTable } from "../../../tools/calcdata/sharpness";
 import { useGameDir } from "../../../tools/calcdata/source";
@@ -22,6 +24,7 @@ describe.skipIf(!existsSync(GAME_DIR))("committed tables against a fresh run ove
     ["items", itemsTable, ITEMS],
     ["weapon groups", weaponGroupsTable, WEAPON_GROUPS],
     ["dual blades", dualBladesMoves, DUAL_BLADES_MOVES],
+    ["gunlance shells", gunlanceShellTable, GUNLANCE_SHELL],
   ] as [string, () => unknown, unknown][])("%s", (_name, build, shipped) => {
     expect(build()).toEqual(shipped);
   });

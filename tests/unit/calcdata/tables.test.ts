@@ -1,6 +1,7 @@
 // The tables hold the figures the game and the move catalogues state.
 import { describe, expect, test } from "vitest";
 import { DOZUVER } from "../../../src/data/calc";
+import { DAZavuvedozu } from "../../../src/engine/index";
 import type { HitRecord, MoveRecord } from "../../../src/data/formats/calc";
 import { isOfferedSkill } from "../../../src/data/validate/calc";
 
@@ -110,11 +111,29 @@ describe("skill catalogue", () => {
 });
 
 describe("weapon tables", () => {
-  test("gunlance wide shells repeat 23 at levels 4 and 5, and the wyvernfire fire 38 at levels 5 and 6", () => {
-    const wide = DOZUVER.gunlanceShell!.tables!.wide!;
-    expect(wide.map((r) => r.shellAttack)).toEqual([17, 19, 21, 23, 23, 27, 30]);
-    expect(wide[4]!.wyvernfireFire).toBe(38);
-    expect(wide[5]!.wyvernfireFire).toBe(38);
+  test("gunlance shells are the game's: seven levels per type, the cells an older table had wrong", () => {
+    const { normal, wide, long } = DOZUVER.gunlanceShell!.tables!;
+    expect(wide!.map((r) => r.shellAttack)).toEqual([17, 19, 21, 23, 25, 27, 30]);
+    expect([normal![2]!.wyvernfireAttack, normal![2]!.wyvernfireFire]).toEqual([47, 26]);
+    expect([normal![6]!.wyvernfireAttack, normal![6]!.wyvernfireFire]).toEqual([69, 38]);
+    expect([normal![6]!.wyrmstakeAttack, normal![6]!.wyrmstakeFire]).toEqual([41, 34]);
+    expect(long!.map((r) => r.wyrmstakeSpark)).toEqual([6, 7, 8, 9, 10, 11, 12]);
+    expect(DOZUVER.gunlanceShell!.typeConfig!.wide).toMatchObject({
+      fullBurstRate: 1.35,
+      wyrmstakeFullBurstRate: 1.05,
+      chargeRate: 1.8,
+      shellsDefault: 2,
+    });
+  });
+
+  test("critical element: 1.07 / 1.14 / 1.21 on the four heavy weapons, 1.05 / 1.1 / 1.15 on the others", () => {
+    const g = DOZUVER.weaponGroups.crit_element;
+    for (const weapon of ["great_sword", "hammer", "hunting_horn", "heavy_bowgun"]) {
+      expect([1, 2, 3].map((lv) => DAZavuvedozu.groupValue(g, weapon, lv))).toEqual([1.07, 1.14, 1.21]);
+    }
+    for (const weapon of ["long_sword", "dual_blades", "lance", "bow", "light_bowgun"]) {
+      expect([1, 2, 3].map((lv) => DAZavuvedozu.groupValue(g, weapon, lv))).toEqual([1.05, 1.1, 1.15]);
+    }
   });
 
   test.each([

@@ -10,6 +10,7 @@ import {
   normaliseMelodyIds,
 } from "../../../src/app/calculator/setup/melodies";
 import { panelModel, type PanelContext } from "../../../src/app/calculator/setup/panel";
+import { missingSharpnessNote } from "../../../src/app/calculator/setup/sharpness-note";
 import { blueDemonNoteText } from "../../../src/app/calculator/setup/weapon";
 
 const PANEL: StatPanel = {
@@ -138,6 +139,51 @@ describe("stat panel", () => {
     [1.25, "1.25"],
   ])("number %s reads %s", (n, text) => {
     expect(panelNum(n)).toBe(text);
+  });
+});
+
+describe("sharpness without factors in the data", () => {
+  const TABLE = { white: { raw: 1.32, element: 1.15 } };
+  it.each([
+    [
+      "千刃斩味 missing from the table is noted",
+      TABLE,
+      "seregios",
+      false,
+      "千刃斩味的倍率不在数据中，按物理 ×1、属性 ×1 计算",
+    ],
+    ["a colour the table holds is not", TABLE, "white", false, null],
+    [
+      "a package that ships 千刃斩味 is not",
+      { seregios: { raw: 1.4, element: 1.2 } },
+      "seregios",
+      false,
+      null,
+    ],
+    [
+      "no table: every colour is noted",
+      undefined,
+      "white",
+      false,
+      "白的倍率不在数据中，按物理 ×1、属性 ×1 计算",
+    ],
+    ["ranged weapons carry no sharpness", TABLE, "seregios", true, null],
+    [
+      "a key named like a prototype field is missing",
+      TABLE,
+      "constructor",
+      false,
+      "constructor的倍率不在数据中，按物理 ×1、属性 ×1 计算",
+    ],
+  ] as const)("%s", (_label, table, key, ranged, note) => {
+    expect(missingSharpnessNote(table, key, ranged)).toBe(note);
+  });
+
+  it("the panel shows the note as its own row", () => {
+    expect(row({}, "斩味", { sharpnessNote: "千刃斩味的倍率不在数据中" })?.value).toBe(
+      "千刃斩味的倍率不在数据中",
+    );
+    expect(row({}, "斩味")).toBeUndefined();
   });
 });
 

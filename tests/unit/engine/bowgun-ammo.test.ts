@@ -207,12 +207,17 @@ describe("whole-move ammo", () => {
     ]);
   });
 
-  it("slicing ammo: the blades cut with the Slash hitzone, 0.7 on a light plain shot", () => {
-    const list = whole("斬裂弾", "plain", [hit(10), hit(5), hit(5)]);
+  it.each([
+    ["a light plain shot", "plain", 0.7],
+    ["a light chase", "chase", 1.5],
+    ["light rapid fire", "rapid", 0.6],
+    ["the heavy bowgun", "heavy", 1],
+  ] as const)("slicing ammo from %s: the blades cut with the Slash hitzone at %s", (_label, kind, mult) => {
+    const list = whole("斬裂弾", kind, [hit(10), hit(5), hit(5)]);
     expect(list.map((s) => [s.type, s.mult])).toEqual([
       ["SHOT", 1],
-      ["SLASH", 0.7],
-      ["SLASH", 0.7],
+      ["SLASH", mult],
+      ["SLASH", mult],
     ]);
   });
 

@@ -3,7 +3,7 @@ import type { HitRecord } from "../../../src/data/formats/calc";
 import { calcHit } from "../../../src/engine/hit";
 import { newBuffState } from "../../../src/engine/skills";
 import type { BuffState, CalcHitParams } from "../../../src/engine/types";
-import { FLAT_100, NEUTRAL_SHARPNESS } from "./fixtures";
+import { FLAT_100, NEUTRAL_SHARPNESS, slash } from "./fixtures";
 
 function hitAt(hit: HitRecord, extra: Partial<CalcHitParams> = {}, state: Partial<BuffState> = {}) {
   return calcHit({
@@ -201,4 +201,21 @@ test("effective motion value takes charge, dance, force guard and tick decay but
   expect(d.effectiveMv).toBeCloseTo(40 * 0.75 * 1.1 * 1.2 * 0.5, 9);
   // attack × mv × red shield × force guard × decay × charge × dance
   expect(d.raw).toBeCloseTo(100 * 0.4 * 1.1 * 1.2 * 0.5 * 0.75 * 1.1, 9);
+});
+
+describe("mind's eye (hard spots)", () => {
+  test.each([
+    ["hitzone 44 is a hard spot", 44, 1.3],
+    ["hitzone 45 is not", 45, 1],
+    ["hitzone 60 is not", 60, 1],
+  ])("%s", (_label, zone, factor) => {
+    const plain = hitAt(slash(50), { hitzones: { Slash: zone } });
+    const boosted = hitAt(slash(50), { hitzones: { Slash: zone } }, { hardSpotMult: 1.3 });
+    expect(boosted.raw).toBeCloseTo(plain.raw * factor, 9);
+  });
+
+  test("a fixed hit counts hitzone 100 and is never a hard spot", () => {
+    const d = hitAt(slash(50, { fixed: true }), { hitzones: { Slash: 20 } }, { hardSpotMult: 1.3 });
+    expect(d.raw).toBeCloseTo(50, 9);
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { HitRecord, MoveRecord } from "../../../src/data/formats/calc";
 import { calculateCombo } from "../../../src/engine/combo";
 import type { CalcParams, ComboItem } from "../../../src/engine/types";
-import { KULDRONE, POWER_TABLE, insect, move, params, slash } from "./fixtures";
+import { KULDRONE, POWER_TABLE, insect, level, move, params, skill, slash } from "./fixtures";
 
 function run(moves: MoveRecord[], combo: ComboItem[], extra: Partial<CalcParams> = {}) {
   return calculateCombo(params(moves, combo, extra));
@@ -58,6 +58,38 @@ describe("charge", () => {
     expect(r.hits[0]?.moveName).toBe("红刃");
     expect(r.hits[0]?.attackUsed).toBe(220);
     expect(r.hits[0]?.chargeUnit).toBe("蓄");
+  });
+});
+
+describe("charge master reaches the hits of charged levels", () => {
+  const master = skill("HunterSkill_048", [level(1, [], "charge_master")]);
+  const stages = (id: string, extra: Partial<MoveRecord> = {}) =>
+    move(id, [], {
+      chargeLevels: [0, 1, 2].map((l) => ({ level: l, hits: [slash(10, { elemRate: 1 })] })),
+      ...extra,
+    });
+  const bowShot = stages("bow_fixture_shot", { rangedLevel: 1 });
+  const colours = stages("sns_fixture_colours", { levelUnit: "色" });
+  const plainShot = move("bow_fixture_plain", [slash(10, { elemRate: 1 })]);
+
+  function element(weaponId: string, moves: MoveRecord[], item: ComboItem): number {
+    return run(moves, [item], {
+      weaponId,
+      elementType: "Fire",
+      element: 100,
+      skills: [{ skill: master, level: 1 }],
+      weaponGroups: { charge_master: [{ weapons: "*", values: [1.2] }] },
+    }).totalElement;
+  }
+
+  test.each([
+    ["a bow shot at its first charge stage", "bow", bowShot, 1, 1.2],
+    ["a bow shot at its second charge stage", "bow", bowShot, 2, 1.2],
+    ["a bow shot at stage 0", "bow", bowShot, 0, 1],
+    ["a bow shot without charge stages", "bow", plainShot, undefined, 1],
+    ["a move whose levels are colours, not charges", "sword_and_shield", colours, 1, 1],
+  ] as const)("%s", (_label, weaponId, m, charge, factor) => {
+    expect(element(weaponId, [m], { moveId: m.id, charge })).toBeCloseTo(10 * factor, 9);
   });
 });
 

@@ -108,6 +108,17 @@ describe("skills handled by id", () => {
       expect(st.attackPct).toBe(1);
     },
   );
+
+  test("mind's eye on hard spots keeps its factor for the hits on hard parts, at its uptime", () => {
+    const s = skill("HunterSkill_018", [level(3, [{ type: "atkPct", value: 1.3 }])], {
+      condition: "hard_spot",
+      coverage: true,
+    });
+    const st = buff([{ skill: s, level: 3, coverage: 50 }]);
+    expect(st.hardSpotMult).toBeCloseTo(1.15, 12);
+    expect(st.finalPhysicalMult).toBe(1);
+    expect(st.attackPct).toBe(1);
+  });
 });
 
 describe("filters and notes", () => {

@@ -219,9 +219,9 @@ const CASES: Case[] = [
     142.2,
   ),
   gunlance(
-    "gunlance wyrmstake full blast: 20 + 30, six burst shells, the stake at × 1.25 (35 + fire 5)",
+    "gunlance wyrmstake full blast: 20 + 30, six burst shells, the stake at × 1.25 (35 + fire 4.6)",
     [{ moveId: "gl_wyrmstake_blast" }],
-    175.2,
+    174.8,
   ),
   gunlance(
     "gunlance drake auger off a wound: the thrust and 8 ticks, 18 + 8 × 7",
@@ -344,9 +344,9 @@ CASES.push(
   horn("hunting horn focus reverb into a wound: 20 + 20 + 150", [{ moveId: "horn_focus", ...WOUND }], 190),
   lance("lance focus thrust into a wound: 20 + 16 + 40", [{ moveId: "lance_focus", ...WOUND }], 76),
   gunlance(
-    "gunlance drake auger into a wound: 18 + 16 × 7, the stake's six sparks of 7 and its blast 28 + fire 5",
+    "gunlance drake auger into a wound: 18 + 16 × 7, the stake's six sparks of 7 and its blast 28 + fire 4.6",
     [{ moveId: "gl_focus", ...WOUND }],
-    205,
+    204.6,
   ),
   cb("charge blade focus double rend into a wound: 15 + 15 + 15", [{ moveId: "cb_focus", ...WOUND }], 45),
 );

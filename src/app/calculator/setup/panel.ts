@@ -6,6 +6,7 @@ import type { StatPanel } from "../../../engine/types";
 import type { CalcView } from "../context";
 import { panelNum } from "./format";
 import { melodyText } from "./melodies";
+import { missingSharpnessNote } from "./sharpness-note";
 
 export interface PanelRow {
   label: string;
@@ -28,6 +29,8 @@ export interface PanelContext {
   /** The chosen melodies in data order. */
   melodies: readonly MelodyRecord[];
   wound: boolean;
+  /** Why the chosen sharpness computes with factors 1, when it does. */
+  sharpnessNote?: string | null;
 }
 
 const EPS = 1e-6;
@@ -90,6 +93,7 @@ export function panelModel(p: StatPanel, ctx: PanelContext): PanelModel {
       attackCap: true,
     });
   }
+  if (ctx.sharpnessNote) rows.push({ label: "斩味", value: ctx.sharpnessNote });
   if (!ctx.ranged) rows.push(beforeAfter("面板属性值", num(p.elementBase), num(p.elementAfter)));
   if (p.elementCapped) rows.push({ label: "属性上限", value: "已触上限（基础×2.3 或 400 取高）", cap: true });
   if (!ctx.ranged) rows.push(beforeAfter("面板异常值", num(p.statusBase), num(p.statusAfter)));
@@ -125,6 +129,16 @@ export function panelModel(p: StatPanel, ctx: PanelContext): PanelModel {
 
 export function createPanel(view: CalcView, melodies: () => readonly MelodyRecord[]) {
   return function renderPanel(panel: StatPanel | null | undefined): void {
+    const sharpnessNote = missingSharpnessNote(
+      view.data.sharpness,
+      view.state.sharpness,
+      view.isRangedWeapon(),
+    );
+    const selectNote = view.$("#calc-sharp-note");
+    if (selectNote) {
+      selectNote.textContent = sharpnessNote ?? "";
+      selectNote.hidden = sharpnessNote === null;
+    }
     const box = view.$("#calc-panel");
     if (!box) return;
     if (!panel || typeof panel !== "object") {
@@ -136,6 +150,7 @@ export function createPanel(view: CalcView, melodies: () => readonly MelodyRecor
       ranged: view.state.weaponId === "light_bowgun" || view.state.weaponId === "heavy_bowgun",
       melodies: melodies(),
       wound: view.target.currentIsWound(),
+      sharpnessNote,
     });
     const cls = (r: PanelRow) => [r.up ? "up" : "", r.cap ? "cap" : ""].filter(Boolean).join(" ");
     render(

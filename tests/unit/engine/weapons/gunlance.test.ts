@@ -68,7 +68,7 @@ describe("calcShelling", () => {
     ],
     ["a charged shot at 9 × 1.8, one shot", { move: "chargeShot" }, {}, 1, 16.2],
     ["9 charged shots are cut to 7", { move: "chargeShot" }, { fullBurstCount: 9 }, 7, 16.2],
-    ["a wyvernfire at 48", { move: "wyvernfire" }, {}, 1, 48],
+    ["a wyvernfire at 47", { move: "wyvernfire" }, {}, 1, 47],
     [
       "a lone wyrmstake with an index takes the full-burst rate 1.25",
       { move: "wyrmstake", ammoIndex: 1 },
@@ -96,9 +96,9 @@ describe("calcShelling", () => {
     expect(r.raw).toBeCloseTo((mv / 100) * 200 * count, 6);
   });
 
-  test("the attached fire: wyvernfire 27 and wyrmstake 25 carry their own, plus the artillery addition", () => {
-    expect(shell({ move: "wyvernfire" }).element).toBeCloseTo(27 * 0.2, 9);
-    expect(shell({ move: "wyrmstake" }).element).toBeCloseTo(25 * 0.2, 9);
+  test("the attached fire: wyvernfire 26 and wyrmstake 23 carry their own, plus the artillery addition", () => {
+    expect(shell({ move: "wyvernfire" }).element).toBeCloseTo(26 * 0.2, 9);
+    expect(shell({ move: "wyrmstake" }).element).toBeCloseTo(23 * 0.2, 9);
     expect(shell({ move: "fullBurst" }, { artyAdd: 2 }).element).toBeCloseTo((8 + 2) * 0.2 * 6, 9);
   });
 
