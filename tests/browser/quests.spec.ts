@@ -304,3 +304,39 @@ test.describe("quest page", () => {
     await expect(page.locator("#topbar-title")).toHaveText("TYRN数据库");
   });
 });
+
+test.describe("event quests of the shipped data", () => {
+  test("an event quest is listed, opens its page with the event type, and is offered on its monster's page", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await showQuestList(page);
+    const row = page.locator('.quest-row[data-id="3742"]');
+    await expect(row.locator(".star")).toHaveText("1★");
+    await expect(row.locator(".name")).toHaveText("错乱的螺旋与涌浪");
+    await expect(row.locator(".sub")).toHaveText("沙海龙");
+    await expect(row.locator(".type")).toHaveText("活动");
+    await row.click();
+    await expect(page.locator("#view-quest-detail")).toBeVisible();
+    await expect(page.locator(".detail-hero .quest-title")).toHaveText("1★ 错乱的螺旋与涌浪");
+    expect(await page.locator(".meta-chips .chip").allInnerTexts()).toEqual([
+      "活动",
+      "狩猎目标",
+      "荒芜期",
+      "天堑沙原",
+      "最多 4 人",
+    ]);
+    await expect(page.locator(".quest-targets tbody tr td")).toHaveText([
+      "沙海龙",
+      "HP×1.17 / 部位×1.17",
+      "—",
+    ]);
+    await page.locator('#view-quest-detail .toggle-btn[data-mon="Balahara"]').click();
+    const monster = page.locator("#view-monster-detail");
+    await expect(monster).toBeVisible();
+    await monster.locator("#scale-toggle").click();
+    await monster.locator("#scale-task-search").fill("错乱的螺旋");
+    await monster.locator('#scale-quest-picker .quest-chip[data-qid="3742"]').click();
+    await expect(monster.locator("#scale-current-task")).toContainText("错乱的螺旋与涌浪");
+  });
+});

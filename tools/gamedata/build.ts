@@ -14,7 +14,7 @@ import { PART_KEYS, PART_ZH_ADDED, PART_ZH_LITERAL } from "./curated/parts";
 import * as TR from "./curated/tr";
 import { readDifficulty } from "./difficulty";
 import { type GameMonster, partsFileExists, readGameMonster } from "./game-monster";
-import { hzvRoot } from "./imbe";
+import { hzvRoot, unexplainedSlots } from "./imbe";
 import { rwtText } from "./mapping";
 import { monsterRecord } from "./monsters";
 import { missionTexts, readQuests } from "./quests";
@@ -108,6 +108,11 @@ export function buildRoots(dir: GameDir): BuildResult {
     if (!partsFileExists(dir, partsCode)) notes.push(`${name}: no part table`);
     const game = readGameMonster(dir, name, id, partsCode, parts.byType);
     games.set(name, game);
+    const unexplained = unexplainedSlots(game);
+    if (unexplained.length > 0)
+      notes.push(
+        `${name}: hitzone slots left out, the files do not say what state they are: ${unexplained.join("; ")}`,
+      );
     monsterNames[name] = id;
     const record = monsterRecord(game, {
       dir,

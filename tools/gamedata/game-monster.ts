@@ -9,7 +9,19 @@ import {
   partKey,
 } from "./curated/parts";
 import { extractColour, splitSide } from "./mapping";
-import { type Bag, type GameDir, ZERO_GUID, bags, field, list, num, parseEnum, str, unwrap } from "./read";
+import {
+  type Bag,
+  type GameDir,
+  ZERO_GUID,
+  bags,
+  field,
+  isBag,
+  list,
+  num,
+  parseEnum,
+  str,
+  unwrap,
+} from "./read";
 
 export const MEAT_SLOTS = ["Normal", "Break", "Custom1", "Custom2", "Custom3", "Custom4", "Custom5"] as const;
 export type MeatSlot = (typeof MEAT_SLOTS)[number];
@@ -69,6 +81,11 @@ export interface GameMonster {
   breaks: PartBreak[];
   /** Scar meat swaps of the arch-tempered variant: normal wound meat → its arch-tempered form. */
   scarConvert: Map<string, string>;
+  /**
+   * Wound meats of the monster's states, from its unique parameters: field name (such as
+   * "_LiquidScarMeat") → part GUID → meat GUID.
+   */
+  stateScars: Map<string, Map<string, string>>;
 }
 
 const MEAT_FIELDS: readonly (readonly [keyof FullMeat, string])[] = [
@@ -206,32 +223,61 @@ export function readGameMonster(
     multiParts,
     breaks,
     scarConvert: readScarConvert(dir, code),
+    stateScars: readStateScars(dir, code),
   };
+}
+
+/**
+ * Calls `onRecord` on every record below `v` (class wrappers removed). The unique parameters nest
+ * the same kind of record at different depths per monster, so the walk goes all the way down.
+ */
+function eachRecord(v: unknown, onRecord: (rec: Bag) => void, depth = 0): void {
+  if (depth > 40) return;
+  if (Array.isArray(v)) {
+    for (const x of v) eachRecord(x, onRecord, depth + 1);
+    return;
+  }
+  const u = unwrap(v);
+  if (Array.isArray(u)) return eachRecord(u, onRecord, depth + 1);
+  if (!isBag(u)) return;
+  onRecord(u);
+  for (const x of Object.values(u)) eachRecord(x, onRecord, depth + 1);
+}
+
+function uniqueParams(dir: GameDir, code: string): Bag | undefined {
+  const file = paramFile(code, "Unique");
+  return file ? dir.recordIf(file) : undefined;
+}
+
+/** Every record of the unique parameters that lists `_PartsGuidArray` with `...ScarMeat` fields. */
+function readStateScars(dir: GameDir, code: string): Map<string, Map<string, string>> {
+  const out = new Map<string, Map<string, string>>();
+  eachRecord(uniqueParams(dir, code), (rec) => {
+    const parts = list(field(rec, "_PartsGuidArray"))
+      .map((g) => str(g, "Value") ?? "")
+      .filter((g) => g !== "" && g !== ZERO_GUID);
+    if (parts.length === 0) return;
+    for (const [k, x] of Object.entries(rec)) {
+      const meat = k.endsWith("ScarMeat") ? str(unwrap(x), "Value") : undefined;
+      if (!meat || meat === ZERO_GUID) continue;
+      const byPart = out.get(k) ?? new Map<string, string>();
+      for (const p of parts) if (!byPart.has(p)) byPart.set(p, meat);
+      out.set(k, byPart);
+    }
+  });
+  return out;
 }
 
 function readScarConvert(dir: GameDir, code: string): Map<string, string> {
   const out = new Map<string, string>();
-  const file = paramFile(code, "Unique");
-  const rec = file ? dir.recordIf(file) : undefined;
-  // The swaps sit at different depths per monster; every list of that name holds the same kind.
-  const visit = (v: unknown, depth: number): void => {
-    if (depth > 8) return;
-    if (Array.isArray(v)) {
-      for (const x of v) visit(x, depth + 1);
-      return;
+  // Every list of this name holds the same kind of swap.
+  eachRecord(uniqueParams(dir, code), (rec) => {
+    for (const c of bags(field(rec, "_ScarMeatConvert"))) {
+      const before = str(unwrap(field(c, "_Before")), "Value");
+      const after = str(unwrap(field(c, "_After")), "Value");
+      if (before && after && !out.has(before)) out.set(before, after);
     }
-    if (v === null || typeof v !== "object") return;
-    for (const [k, x] of Object.entries(v)) {
-      if (k === "_ScarMeatConvert") {
-        for (const c of bags(x)) {
-          const before = str(unwrap(field(c, "_Before")), "Value");
-          const after = str(unwrap(field(c, "_After")), "Value");
-          if (before && after && !out.has(before)) out.set(before, after);
-        }
-      } else visit(x, depth + 1);
-    }
-  };
-  visit(rec, 0);
+  });
   return out;
 }
 

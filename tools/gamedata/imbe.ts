@@ -9,7 +9,7 @@ import {
   type HzvPatch,
   type PartNotes,
 } from "./curated/hzv-overrides";
-import { slotMeaning } from "./curated/slots";
+import { type SlotMeaning, slotMeaning } from "./curated/slots";
 import { type FullMeat, type GameMonster, type GamePart, MEAT_SLOTS } from "./game-monster";
 import { extractWord } from "./mapping";
 import { groupParts, sameMeat } from "./monsters";
@@ -41,6 +41,22 @@ function joinLabel(label: string, piece: string): string {
   return label === BASE_GROUP || label === "" ? piece : `${label}·${piece}`;
 }
 
+/** The state's name in a wound row: its group, or its label in the base group. */
+function stateLabel(meaning: SlotMeaning): string {
+  return meaning.group === BASE_GROUP || meaning.group === "" ? meaning.label : meaning.group;
+}
+
+/** The wound meat that the monster's unique parameters give one of the part's sides in a state. */
+function stateWoundMeat(m: GameMonster, group: GamePart[], woundField: string): FullMeat | undefined {
+  const byPart = m.stateScars.get(woundField);
+  for (const p of group) {
+    const g = byPart?.get(p.guid);
+    const meat = g ? m.meats.get(g) : undefined;
+    if (meat) return meat;
+  }
+  return undefined;
+}
+
 function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedWounds: boolean): HzvPart {
   const first = group[0] as GamePart;
   const extract = extractWord(first.ke);
@@ -56,24 +72,30 @@ function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedW
     push(BASE_GROUP, row(BASE_GROUP, normal, extract));
     if (scar) push(BASE_GROUP, row(SCAR, scarMeat(normal), extract));
   }
+  const stateWounds: HzvRow[] = [];
   for (const slot of MEAT_SLOTS) {
     if (slot === "Normal") continue;
     const meat = first.slots.get(slot);
     if (!meat) continue;
+    // A slot the files do not explain is left out (the converter names it in its notes).
     const meaning = slotMeaning(m.name, key, slot);
-    if (meaning.omit) continue;
+    if (!meaning || meaning.omit) continue;
     const scarred = scar !== undefined && meaning.scar !== false;
+    const note = meaning.note ? { note: meaning.note } : {};
     if (meaning.at) {
-      at.push(row(meaning.label, meat, extract));
+      at.push(row(meaning.label, meat, extract, note));
       if (scarred) at.push(row(joinLabel(meaning.label, SCAR), scarMeat(meat), extract));
       continue;
     }
     if (normal && sameMeat(meat, normal)) continue;
     const target = (groups[meaning.group] ??= []);
     if (target.some((r) => r.s === meaning.label && sameMeat(r.m, meat))) continue;
-    target.push(row(meaning.label, meat, extract));
+    target.push(row(meaning.label, meat, extract, note));
     if (scarred && meaning.group === BASE_GROUP)
       target.push(row(joinLabel(meaning.label, SCAR), scarMeat(meat), extract));
+    const woundMeat = scar && meaning.woundField ? stateWoundMeat(m, group, meaning.woundField) : undefined;
+    if (woundMeat && !stateWounds.some((w) => sameMeat(w.m, woundMeat)))
+      stateWounds.push(row(stateLabel(meaning), woundMeat, extract));
   }
   for (const w of m.weakPoints) {
     if (!guids.has(w.partGuid)) continue;
@@ -86,6 +108,7 @@ function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedW
     const converted = archTemperedWounds ? m.scarConvert.get(scar.meatGuid) : undefined;
     const atMeat = converted ? m.meats.get(converted) : undefined;
     if (atMeat) wounds.push(row(AT_WOUND, atMeat, extract, { tempered: true, archTempered: true }));
+    wounds.push(...stateWounds.filter((w) => !sameMeat(w.m, scar.meat)));
   }
   return { groups, at: at.length > 0 ? at : null, wound: scar ? { ...scar.meat } : null, wounds };
 }
@@ -183,4 +206,24 @@ export function hzvRoot(
   const out: ImbeHzvRoot = {};
   for (const { m, archTempered } of sorted) out[m.name] = hzvMonster(m, archTempered, problems);
   return out;
+}
+
+/**
+ * The alternate slots of a monster that the slot table does not explain and that differ from the
+ * part's normal meat, as "slot (parts)" texts: both tables leave them out.
+ */
+export function unexplainedSlots(m: GameMonster): string[] {
+  const bySlot = new Map<string, string[]>();
+  for (const p of m.parts) {
+    const normal = p.slots.get("Normal");
+    for (const slot of MEAT_SLOTS) {
+      const meat = p.slots.get(slot);
+      if (slot === "Normal" || !meat || (normal && sameMeat(meat, normal))) continue;
+      if (slotMeaning(m.name, p.hzvKey, slot)) continue;
+      const parts = bySlot.get(slot) ?? [];
+      if (!parts.includes(p.hzvKey)) parts.push(p.hzvKey);
+      bySlot.set(slot, parts);
+    }
+  }
+  return [...bySlot].map(([slot, parts]) => `${slot} (${parts.join(", ")})`);
 }

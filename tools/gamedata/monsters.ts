@@ -104,12 +104,17 @@ export function hitzoneRows(m: GameMonster, hasTemperedScar: boolean): HitzoneRo
       if (slot === "Normal") continue;
       const meat = first.slots.get(slot);
       if (!meat || (normal && sameMeat(meat, normal))) continue;
+      // A slot the files do not explain never reaches the root.
       const meaning = slotMeaning(m.name, first.hzvKey, slot);
-      if (meaning.omit) continue;
+      if (!meaning || meaning.omit) continue;
+      const byPart = meaning.woundField ? m.stateScars.get(meaning.woundField) : undefined;
+      const woundGuid = group.map((p) => byPart?.get(p.guid)).find((g) => g !== undefined);
+      const woundMeat = woundGuid ? m.meats.get(woundGuid) : undefined;
       rows.push({
         Part: key,
         State: meaning.raw,
         Meat: meat,
+        ...(woundMeat && scarMeat ? { ScarMeat: woundMeat } : {}),
         ...(first.ke !== undefined ? { KE: first.ke } : {}),
       });
     }
@@ -196,6 +201,7 @@ export function monsterRecord(m: GameMonster, inp: MonsterInputs): MonsterRecord
   if (angry) rec.AngryTable = angry;
   const stamina = readStamina(inp.dir, inp.paramCode);
   if (stamina) rec.Stamina = stamina;
-  if (legendary && Object.keys(legendary).length > 0) rec.Legendary = legendary;
+  // The tier multipliers sit in `LegendaryRates` under `Legendary`; readers still take the older flat form.
+  if (legendary && Object.keys(legendary).length > 0) rec.Legendary = { LegendaryRates: legendary };
   return rec;
 }

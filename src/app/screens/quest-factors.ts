@@ -154,6 +154,18 @@ export function rewardRank(rate: DifficultyRate | undefined): number {
   return m ? Number.parseInt(m[1] as string, 10) : 0;
 }
 
+/**
+ * The tempered-tier multipliers of a monster record: `Legendary.LegendaryRates`, or the rates
+ * directly under `Legendary` as older stored packages hold them.
+ */
+export function legendaryRates(record: MonsterRecord | undefined): object | undefined {
+  const legendary = own(record, "Legendary");
+  if (legendary === null || typeof legendary !== "object") return undefined;
+  const rates = own(legendary, "LegendaryRates");
+  if (rates !== null && typeof rates === "object") return rates;
+  return Object.hasOwn(legendary, "LegendaryRates") ? undefined : legendary;
+}
+
 /** Tempered-tier multiplier: high rank and arch-tempered targets read their own keys. */
 export function legendaryRate(
   record: MonsterRecord | undefined,
@@ -162,8 +174,8 @@ export function legendaryRate(
   rate: DifficultyRate | undefined,
 ): number {
   if (!tier) return 1;
-  const table = own(record, "Legendary");
-  if (table === null || typeof table !== "object") return 1;
+  const table = legendaryRates(record);
+  if (table === undefined) return 1;
   const rank = rewardRank(rate);
   let suffix = tier === 2 ? "_King" : "";
   if ((tier === 2 && rank >= 10) || (tier === 1 && rank >= 9)) suffix += "_Hard";

@@ -171,6 +171,11 @@ export type LegendaryRateSuffix = (typeof LEGENDARY_RATE_SUFFIXES)[number];
 /** Tempered-tier multipliers keyed base + suffix ("HealthRate_King_Hard"); a missing key counts 1. */
 export type LegendaryRates = Partial<Record<`${LegendaryRateBase}${LegendaryRateSuffix}`, number>>;
 
+/** A monster's tempered-tier record: the multipliers sit in `LegendaryRates`. */
+export interface LegendaryRecord {
+  LegendaryRates?: LegendaryRates;
+}
+
 export interface ConditionTable {
   Rows: ConditionTableRow[];
 }
@@ -193,7 +198,11 @@ export interface MonsterRecord {
   ToolTable?: ToolTable;
   AngryTable?: AngryTable;
   Stamina?: Stamina;
-  Legendary?: LegendaryRates;
+  /**
+   * Tempered-tier record, the rates in `LegendaryRates`. Older stored packages hold the rates directly
+   * here; readers accept both.
+   */
+  Legendary?: LegendaryRecord | LegendaryRates;
 }
 
 /** One appearance of a monster in a quest. */

@@ -1,19 +1,109 @@
-// Runs the converter on the real game files when they are present (they are not committed).
+// Runs the converter on the real game files when they are present (they are not committed), and the
+// state-label table on a monster built here.
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
+import type { HzvRow, ImbeHzvRoot, RawRoot, TrRoot } from "../../../src/data/formats/db";
 import { buildRoots } from "../../../tools/gamedata/build";
+import { vec } from "../../../tools/gamedata/curated/hzv-overrides";
+import { SLOT_MEANINGS, slotMeaning } from "../../../tools/gamedata/curated/slots";
+import type { FullMeat, GameMonster, GamePart, MeatSlot } from "../../../tools/gamedata/game-monster";
+import { hzvMonster, unexplainedSlots } from "../../../tools/gamedata/imbe";
+import { QUEST_TYPE_EVENT } from "../../../tools/gamedata/mapping";
+import { hitzoneRows } from "../../../tools/gamedata/monsters";
 import { GameDir } from "../../../tools/gamedata/read";
 import { stableJson } from "../../../tools/gamedata/stable-json";
+import { readMsg } from "../../../tools/gamedata/text";
 
 const input = resolve(
   process.env.GAMEDATA_DIR ?? join(__dirname, "..", "..", "..", "..", "shared", "gamedata"),
 );
 const present = existsSync(join(input, "natives", "STM", "GameDesign"));
 
+const NORMAL = vec([40, 40, 32, 15, 0, 0, 0, 5, 100]);
+const OTHER = vec([45, 45, 45, 15, 0, 0, 0, 25, 100]);
+const BROKEN = vec([50, 50, 50, 15, 0, 0, 0, 5, 100]);
+
+/** One monster of one part, its head, with the given alternate slots. */
+function monster(name: string, slots: Partial<Record<MeatSlot, FullMeat>>): GameMonster {
+  const part: GamePart = {
+    guid: "g-head",
+    enumName: "HEAD",
+    gameName: "Head",
+    side: "",
+    key: "Head",
+    hzvKey: "Head",
+    ke: 1,
+    vital: 300,
+    slots: new Map<MeatSlot, FullMeat>([
+      ["Normal", NORMAL],
+      ...(Object.entries(slots) as [MeatSlot, FullMeat][]),
+    ]),
+  };
+  return {
+    name,
+    id: 1,
+    code: "EM9999_00_0",
+    baseHealth: 1000,
+    parts: [part],
+    meats: new Map(),
+    weakPoints: [],
+    scarPoints: [],
+    multiParts: [],
+    breaks: [],
+    scarConvert: new Map(),
+    stateScars: new Map(),
+  };
+}
+
+const vectors = (rows: readonly HzvRow[]) => rows.map((r) => r.m);
+const allRows = (parts: Record<string, { groups: Record<string, HzvRow[]>; at: HzvRow[] | null }>) =>
+  Object.values(parts).flatMap((p) => [...Object.values(p.groups).flat(), ...(p.at ?? [])]);
+
+describe("state-label table", () => {
+  test("a slot without meaning never reaches the roots, and the converter names it", () => {
+    const m = monster("Unlisted Monster", { Custom1: OTHER });
+    expect(slotMeaning(m.name, "Head", "Custom1")).toBeUndefined();
+    expect(vectors(allRows(hzvMonster(m, false)))).not.toContainEqual(OTHER);
+    const raw = hitzoneRows(m, false);
+    expect(raw.map((r) => r.State)).toEqual([""]);
+    expect(raw.map((r) => r.Meat)).not.toContainEqual(OTHER);
+    expect(unexplainedSlots(m)).toEqual(["Custom1 (Head)"]);
+  });
+
+  test("a slot equal to the normal meat loses nothing and is not named", () => {
+    expect(unexplainedSlots(monster("Unlisted Monster", { Custom1: NORMAL }))).toEqual([]);
+  });
+
+  test("the break slot means the broken part; a listed slot gets its group and label", () => {
+    const broken = hzvMonster(monster("Unlisted Monster", { Break: BROKEN }), false);
+    expect(broken.Head?.groups["普通"]?.map((r) => r.s)).toEqual(["普通", "破坏后"]);
+    const frenzy = hzvMonster(monster("Gore Magala", { Custom1: OTHER }), false);
+    expect(frenzy.Head?.groups["狂龙化"]?.map((r) => [r.s, r.m])).toEqual([["普通", OTHER]]);
+    expect(hitzoneRows(monster("Gore Magala", { Custom1: OTHER }), false).map((r) => r.State)).toEqual([
+      "",
+      "Frenzy",
+    ]);
+  });
+
+  test("every entry names the file and field or the game text that tells it, and no label is a number", () => {
+    for (const [name, entry] of SLOT_MEANINGS) {
+      const meanings = [
+        ...Object.values(entry.slots),
+        ...Object.values(entry.parts ?? {}).flatMap(Object.values),
+      ];
+      for (const m of meanings) {
+        expect(m?.source, name).toMatch(/\.user\.3\.json|\.msg\.23\.json|_MeatGuid/);
+        expect(`${m?.group}·${m?.label}·${m?.raw}`, name).not.toMatch(/状态\d|State \d/);
+      }
+    }
+  });
+});
+
 describe.skipIf(!present)("converter on the game files", () => {
+  const first = present ? buildRoots(new GameDir(input)) : { roots: {}, notes: [] };
+
   test("the same input gives byte-identical roots, equal to the committed ones", () => {
-    const first = buildRoots(new GameDir(input));
     // A curated remark or part order that no longer meets the files is reported, never dropped quietly.
     expect(first.notes.filter((n) => /remark|listed part/.test(n))).toEqual([]);
     const a = first.roots;
@@ -25,4 +115,98 @@ describe.skipIf(!present)("converter on the game files", () => {
       expect(committed, `${file} is out of date: run npm run gamedata`).toBe(text);
     }
   }, 60_000);
+
+  test("the 42 event quests join the 136 others with the event type, their titles and targets", () => {
+    const raw = first.roots["raw.json"] as RawRoot;
+    const tr = first.roots["tr.json"] as TrRoot;
+    const quests = raw["Quest Data"];
+    expect(Object.keys(quests)).toHaveLength(178);
+    const events = Object.entries(quests).filter(([, q]) => q.Type === QUEST_TYPE_EVENT);
+    expect(events).toHaveLength(42);
+    expect(quests["3742"]).toEqual({
+      Name: "Careening Out of Control",
+      Level: 1,
+      Stage: "ST101",
+      Env: "RUIN",
+      MaxPlayer: 4,
+      Type: QUEST_TYPE_EVENT,
+      ClearCond: 1,
+      Targets: {
+        [String(raw["Monster Names"].Balahara)]: [
+          { diff: "834f1ed4-aa1f-4a1d-bd63-a83022c0c0fc", diffAdjust: 2, legendaryID: 0, roleID: 0 },
+        ],
+      },
+    });
+    expect(tr.quest["3742"]).toBe("错乱的螺旋与涌浪");
+    // Tags in the titles are resolved; an arch-tempered target and three of one monster keep their records.
+    expect(tr.quest["31644"]).toBe("森林霸者——怪鸟");
+    expect(tr.quest["1935"]).toBe("风铗龙的丰收节");
+    expect(quests["25011"]?.Targets?.[String(raw["Monster Names"]["Uth Duna"])]?.[0]?.legendaryID).toBe(2);
+    expect(quests["1935"]?.Targets?.[String(raw["Monster Names"].Hirabami)]).toHaveLength(3);
+    for (const [id, q] of events) expect(tr.quest[id], `${id} ${q.Name}`).toMatch(/\S/);
+  });
+
+  test("no state is labelled by a number; the slots the files do not explain are named", () => {
+    const raw = first.roots["raw.json"] as RawRoot;
+    const hzv = first.roots["imbe-hzv.json"] as ImbeHzvRoot;
+    const labels = Object.values(hzv).flatMap((parts) =>
+      Object.values(parts).flatMap((p) => [
+        ...Object.keys(p.groups),
+        ...allRows({ x: p }).map((r) => r.s),
+        ...p.wounds.map((r) => r.s),
+      ]),
+    );
+    expect(labels.filter((s) => /状态\d/.test(s))).toEqual([]);
+    const states = Object.values(raw["Monster Data"]).flatMap((r) =>
+      (r.Hitzones?.Rows ?? []).map((x) => x.State),
+    );
+    expect(states.filter((s) => /^State \d/.test(s ?? ""))).toEqual([]);
+    expect(first.notes.filter((n) => n.includes("slots left out")).map((n) => n.split(":")[0])).toEqual([
+      "Gogmazios",
+      "High Purrformance Barrel Puncher",
+      "Mizutsune",
+      "Nerscylla",
+      "Nu Udra",
+      "Zoh Shia",
+      "Nerscylla Clone",
+    ]);
+    // Gogmazios's oil states, with the wound meats its heat table gives per state.
+    const head = hzv.Gogmazios?.Head;
+    expect(Object.keys(head?.groups ?? {})).toEqual(["普通", "液态", "气态", "喷发", "临时弱点"]);
+    expect(head?.wounds.map((w) => [w.s, w.m.Dragon])).toEqual([
+      ["", 5],
+      ["液态", 30],
+      ["气态", 55],
+    ]);
+    const gm = raw["Monster Data"][String(raw["Monster Names"]["Gore Magala"])];
+    expect(gm?.Hitzones?.Rows.filter((r) => r.State === "Frenzy").map((r) => r.Part)).toEqual(["Wingarm"]);
+  });
+
+  test("every file and game text a slot meaning cites is there", () => {
+    const dir = new GameDir(input);
+    const texts = new Map(readMsg(dir, "Text/Excel_Data/EnemyText.msg.23.json").map((e) => [e.name, e.en]));
+    for (const [name, entry] of SLOT_MEANINGS) {
+      const meanings = [
+        ...Object.values(entry.slots),
+        ...Object.values(entry.parts ?? {}).flatMap(Object.values),
+      ];
+      for (const source of meanings.map((m) => m?.source ?? "")) {
+        for (const file of source.match(/Enemy\/[\w/]+\.user\.3\.json/g) ?? [])
+          expect(dir.has(file), `${name}: ${file}`).toBe(true);
+        for (const entryName of source.match(/EnemyText_\w+/g) ?? []) {
+          expect(texts.has(entryName), `${name}: ${entryName}`).toBe(true);
+          if (!source.includes(`${entryName} is empty`))
+            expect(texts.get(entryName), `${name}: ${entryName}`).not.toBe("");
+        }
+      }
+    }
+  });
+
+  test("tempered-tier rates are written nested in Legendary.LegendaryRates", () => {
+    const raw = first.roots["raw.json"] as RawRoot;
+    const ark = raw["Monster Data"][String(raw["Monster Names"].Arkveld)];
+    expect(Object.keys(ark?.Legendary ?? {})).toEqual(["LegendaryRates"]);
+    const rates = (ark?.Legendary as { LegendaryRates: Record<string, number> }).LegendaryRates;
+    expect(typeof rates.HealthRate_King).toBe("number");
+  });
 });

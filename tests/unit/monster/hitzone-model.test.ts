@@ -7,6 +7,7 @@ import {
 } from "../../../src/app/screens/monster/hitzone-model";
 import {
   chooseTab,
+  factChips,
   initialHitzoneView,
   showsStateColumn,
   toggleNote,
@@ -161,5 +162,24 @@ describe("tab and note state", () => {
     chooseTab(t, v, "伤痕");
     chooseTab(t, v, "普通");
     expect([...v.openNotes]).toEqual([]);
+  });
+});
+
+describe("the chip of a record that holds only part of its figures", () => {
+  const status = { Rows: [{ Stats: "Initial Tolerance", Poison: 150, Stun: 0 }] };
+  test.each([
+    ["no HP, thresholds present (Guardian Arkveld)", { ConditionTable: status }, "已收录肉质；血量未提供"],
+    ["neither HP nor thresholds", {}, "已收录肉质；血量、异常阈值未提供"],
+    [
+      "HP, thresholds all 0",
+      { BHP: 5000, ConditionTable: { Rows: [{ Stats: "", Poison: 0 }] } },
+      "已收录肉质；异常阈值未提供",
+    ],
+    ["both present", { BHP: 5000, ConditionTable: status }, "已收录肉质"],
+  ])("%s", (_name, rec, chip) => {
+    expect(factChips({ CantCap: false, SourceOnly: true, ...rec }).at(-1)).toBe(chip);
+  });
+  test("a record without the flag has no such chip", () => {
+    expect(factChips({ CantCap: false })).toEqual(["可捕获"]);
   });
 });

@@ -5,6 +5,7 @@ import {
   computeFactors,
   getMulti,
   legendaryRate,
+  legendaryRates,
   questMaxPlayers,
   questScarRawOf,
   roundHalfUp,
@@ -151,6 +152,44 @@ describe("tempered-tier multipliers", () => {
   test("a value that is not a number, or no tempered table at all, counts 1", () => {
     expect(legendaryRate(monster().data, "PartsVitalRate", 1, r("REWARD_RANK_08"))).toBe(1);
     expect(legendaryRate(monster(null).data, "HealthRate", 2, r("REWARD_RANK_10"))).toBe(1);
+  });
+
+  test("rates nested in Legendary.LegendaryRates read the same as the older flat ones", () => {
+    const nested = monster({ LegendaryRates: LEGENDARY }).data;
+    for (const [tier, rank] of [
+      [1, "REWARD_RANK_08"],
+      [1, "REWARD_RANK_09"],
+      [2, "REWARD_RANK_09"],
+      [2, "REWARD_RANK_10"],
+    ] as const) {
+      expect(legendaryRate(nested, "HealthRate", tier, r(rank))).toBe(
+        legendaryRate(monster().data, "HealthRate", tier, r(rank)),
+      );
+    }
+    expect(legendaryRate(nested, "HealthRate", 2, r("REWARD_RANK_10"))).toBe(1.4);
+    expect(legendaryRates(nested)).toBe(LEGENDARY);
+    // A rates holder that is not a record holds no rates: every factor is 1, none is read as a rate.
+    expect(
+      legendaryRate(
+        monster({ LegendaryRates: null, HealthRate_King: 9 }).data,
+        "HealthRate",
+        2,
+        r("REWARD_RANK_09"),
+      ),
+    ).toBe(1);
+  });
+
+  test("the factors of a tempered quest target take the nested rates", () => {
+    const nested = {
+      id: RATHALOS,
+      data: { Legendary: { LegendaryRates: LEGENDARY } } as unknown as MonsterRecord,
+    };
+    const q = quest("q", [target("r9", { legendaryID: 1 })], 4);
+    // Rank 9, tempered: _Health 2 × HealthRate_Hard 1.2.
+    expect(computeFactors(tables(), nested, q, 1)?.fHealth).toBeCloseTo(2.4);
+    expect(computeFactors(tables(), nested, q, 1)?.fHealth).toBe(
+      computeFactors(tables(), monster(), q, 1)?.fHealth,
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 // What a part's alternate meat slots mean, per monster. The game reuses the same slots for unrelated
-// states (arch-tempered on one monster, a heated state on another), so each entry here was checked
-// against the monster's behaviour. A slot without an entry shows as a numbered state.
+// states (arch-tempered on one monster, a heated state on another), so every entry names the file
+// and field (or game text) that tells what the slot is. A Custom slot without an entry means nothing
+// the files explain: it reaches neither table, and the converter names it in its notes.
 import type { MeatSlot } from "../game-monster";
 
 export interface SlotMeaning {
@@ -16,6 +17,15 @@ export interface SlotMeaning {
   omit?: true;
   /** English state text of the raw table's row. */
   raw: string;
+  /** Where the game files say what the slot is: file (under GameDesign/) and field, or text entry. */
+  source: string;
+  /** Remark shown with the row (second hitzone table). */
+  note?: string;
+  /**
+   * The field of the monster's unique parameters that holds this state's wound meat per part
+   * (a list entry with `_PartsGuidArray`); the part then gets a wound row of this state.
+   */
+  woundField?: string;
 }
 
 export interface MonsterSlots {
@@ -24,18 +34,68 @@ export interface MonsterSlots {
   parts?: Record<string, Partial<Record<MeatSlot, SlotMeaning>>>;
 }
 
-const AT: SlotMeaning = { group: "", label: "普通", at: true, raw: "State 1" };
-const OMIT: SlotMeaning = { group: "", label: "", raw: "", omit: true };
+const PARTS = (em: string) => `Enemy/${em.slice(0, 6)}/${em.slice(7)}/Data/${em}_Param_Parts.user.3.json`;
+const UNIQUE = (em: string) => `Enemy/${em.slice(0, 6)}/${em.slice(7)}/Data/${em}_Param_Unique.user.3.json`;
+const TEXT = (entry: string) => `Text/Excel_Data/EnemyText.msg.23.json ${entry}`;
+/** An arch-tempered form, and (where the files have one) its swap of wound meats. */
+const KING = (code: string, convert = true) =>
+  `${TEXT(`EnemyText_LEGENDARY_KING_NAME_${code}`)} (an arch-tempered form)` +
+  (convert ? ` and ${UNIQUE(`Em${code.slice(2, 6)}_${code.slice(7, 9)}`)} _ScarMeatConvert` : "");
+
+const at = (code: string, label = "普通", convert = true): SlotMeaning => ({
+  group: "",
+  label,
+  at: true,
+  raw: "Arch-tempered",
+  source: KING(code, convert),
+});
+
+const OMIT_NO_KING: SlotMeaning = {
+  group: "",
+  label: "",
+  raw: "",
+  omit: true,
+  source: `${TEXT("EnemyText_LEGENDARY_KING_NAME_EM0160_50_0")} is empty (no arch-tempered form); the slots are Arkveld's`,
+};
+
+/** The slot a part takes once broken: the game's own slot name says it. */
+export const BREAK_MEANING: SlotMeaning = {
+  group: "普通",
+  label: "破坏后",
+  raw: "Break*",
+  source: "Param_Parts _PartsArray _MeatGuidBreak (the meat of the broken part)",
+};
+
+const NERSCYLLA: MonsterSlots = {
+  slots: {
+    // The break slot sits on every part and swaps fire for thunder: the hide is gone.
+    Break: {
+      group: "普通",
+      label: "毒怪鸟皮破坏后",
+      raw: "Break*",
+      source: `${TEXT("EnemyText_TIPS_EM0070_00_0")} (the Gypceros hide resists thunder, takes fire; reversed once destroyed) and ${PARTS("Em0070_00")} _MeatGuidBreak on every part`,
+      note: "背上的毒怪鸟皮被破坏后，火、雷属性的弱点互换",
+    },
+  },
+};
 
 export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, MonsterSlots>([
   [
     "Arkveld",
     {
-      slots: { Custom1: AT },
+      slots: { Custom1: at("EM0160_00_0") },
       parts: {
         Chainblade: {
-          Custom1: { group: "", label: "锁刃1根时·属性吸收状态", at: true, raw: "State 1" },
-          Custom2: { group: "", label: "锁刃2根时", at: true, raw: "State 2" },
+          Custom1: {
+            ...at("EM0160_00_0", "锁刃1根时·属性吸收状态"),
+            raw: "Arch-tempered One Blade Absorbing",
+            source: `${KING("EM0160_00_0")}; ${TEXT("EnemyText_TIPS_EM0160_00_0")} (the blades absorb energy)`,
+          },
+          Custom2: {
+            ...at("EM0160_00_0", "锁刃2根时"),
+            raw: "Arch-tempered Two Blades",
+            source: `${KING("EM0160_00_0")}; ${TEXT("EnemyText_TIPS_EM0160_00_0")} (the blades sweep out when charged)`,
+          },
         },
       },
     },
@@ -43,32 +103,159 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
   // Arkveld's part table: its alternate slots hold the arch-tempered head and chainblades. The
   // guardian has no arch-tempered form (no arch-tempered name, no scar conversions, only
   // normal-tier quest targets), so they never apply to it.
-  ["Guardian Arkveld", { slots: { Custom1: OMIT, Custom2: OMIT } }],
-  ["Uth Duna", { slots: { Custom1: AT } }],
-  ["Jin Dahaad", { slots: { Custom1: AT } }],
-  ["Rompopolo", { slots: { Custom1: { group: "普通", label: "瘪掉", raw: "State 1" } } }],
-  ["Ajarakan", { slots: { Custom1: { group: "红莲", label: "普通", raw: "Red Nova" } } }],
+  ["Guardian Arkveld", { slots: { Custom1: OMIT_NO_KING, Custom2: OMIT_NO_KING } }],
+  ["Uth Duna", { slots: { Custom1: at("EM0157_00_0") } }],
+  // Its files hold no wound swap; the arch-tempered form is the one state the slot can be.
+  ["Jin Dahaad", { slots: { Custom1: at("EM0162_00_0", "普通", false) } }],
+  [
+    "Rompopolo",
+    {
+      slots: {
+        Custom1: {
+          group: "普通",
+          label: "瘪掉",
+          raw: "Deflated",
+          source: `${TEXT("EnemyText_TIPS_EM0155_00_0")} (a swelling gas sac shrinks when struck); the slot sits on the head, back and tail, the three sacs`,
+        },
+      },
+    },
+  ],
+  [
+    "Ajarakan",
+    {
+      slots: {
+        Custom1: {
+          group: "红莲",
+          label: "普通",
+          raw: "Red Nova",
+          source: `${TEXT("EnemyText_TIPS_EM0159_00_0")} (friction heats the body and softens the outer shell)`,
+        },
+      },
+    },
+  ],
   [
     "Chatacabra",
     {
       slots: {
-        Break: { group: "普通", label: "破坏后", raw: "Break*", scar: false },
-        Custom1: { group: "普通", label: "缠石", raw: "State 1" },
-        Custom2: { group: "普通", label: "缠石", raw: "State 2" },
-        Custom3: { group: "普通", label: "破坏后·缠石", raw: "State 3", scar: false },
+        Break: { ...BREAK_MEANING, scar: false },
+        Custom1: {
+          group: "普通",
+          label: "缠石",
+          raw: "Rock-coated",
+          source: `${TEXT("EnemyText_FEATURES_EM0152_00_0")} (the forelimbs gather stone and ore); the slot sits on the forelegs only`,
+        },
+        Custom2: {
+          group: "普通",
+          label: "缠石",
+          raw: "Rock-coated",
+          source: `${TEXT("EnemyText_FEATURES_EM0152_00_0")}; the same meat as Custom1`,
+        },
+        Custom3: {
+          group: "普通",
+          label: "破坏后·缠石",
+          raw: "Break* Rock-coated",
+          scar: false,
+          source: `${TEXT("EnemyText_TIPS_EM0152_00_0")} (the ore on the forelimbs can be destroyed) and the forelegs' _MeatGuidBreak`,
+        },
       },
     },
   ],
+  [
+    "Gogmazios",
+    {
+      slots: {
+        // The heat table gives each heated part a wound meat per oil state: solid (the normal slot's
+        // wound), liquid and gas. Their element values are those of Custom1 and Custom2.
+        Custom1: {
+          group: "液态",
+          label: "普通",
+          raw: "Liquid",
+          source: `${UNIQUE("Em0078_00")} HeatInfo _HeatPartsTable _LiquidScarMeat (same element values as the slot)`,
+          note: "受热后龙骨油液化时的肉质",
+          woundField: "_LiquidScarMeat",
+        },
+        Custom2: {
+          group: "气态",
+          label: "普通",
+          raw: "Gaseous",
+          source: `${UNIQUE("Em0078_00")} HeatInfo _HeatPartsTable _GasScarMeat (same element values as the slot)`,
+          note: "高温下龙骨油气化时的肉质",
+          woundField: "_GasScarMeat",
+        },
+        // The one meat every part, hidden layers included, takes in this slot.
+        Custom3: {
+          group: "喷发",
+          label: "普通",
+          raw: "Geyser",
+          source: `${UNIQUE("Em0078_00")} Common GeyserScarMeat (the slot's meat on every part)`,
+          note: "游戏文件中称为喷发（Geyser）的状态，全身各部位共用此肉质",
+        },
+      },
+    },
+  ],
+  [
+    "Gore Magala",
+    {
+      slots: {
+        Custom1: {
+          group: "狂龙化",
+          label: "普通",
+          raw: "Frenzy",
+          source: `${TEXT("EnemyText_FEATURES_EM0071_00_0")} (antennae appear and the wing-legs unfold in the Frenzy State) and ${UNIQUE("Em0071_00")} TransformPointInfo; the slot sits on the wingarms only`,
+          note: "狂龙化时展开的翼足的肉质",
+        },
+      },
+    },
+  ],
+  [
+    "Guardian Fulgur Anjanath",
+    {
+      slots: {
+        Custom1: {
+          group: "带电",
+          label: "普通",
+          raw: "Charged",
+          source: `${TEXT("EnemyText_FEATURES_EM0100_51_0")} (it uses the lightning charged in its body to empower itself); the slot sits on every part`,
+          note: "以体内雷电强化自身时的肉质，水、冰属性的弱点互换",
+        },
+        Custom2: {
+          group: "带电",
+          label: "破坏后",
+          raw: "Charged Break*",
+          scar: false,
+          source: `${PARTS("Em0100_51")}: only on the parts with a _MeatGuidBreak (legs, tail), with the break's meat`,
+          note: "带电时部位破坏后的肉质，与未带电时破坏后相同",
+        },
+      },
+    },
+  ],
+  [
+    "Omega Planetes",
+    {
+      slots: {
+        Custom1: {
+          group: "全能之主模式",
+          label: "普通",
+          raw: "Pantokrator",
+          source: `${TEXT("EnemyText_TIPS_EM0166_00_0")} (Pantokrator mode) and ${UNIQUE("Em0166_00")}, whose timers come in _Normal and _Rampage pairs; the slot sits on every part`,
+          note: "全能之主模式下的肉质",
+        },
+      },
+    },
+  ],
+  ["Nerscylla", NERSCYLLA],
+  // The clone is Nerscylla's model under another name: the same part table, the same slots.
+  ["Nerscylla Clone", NERSCYLLA],
 ]);
 
-export function defaultMeaning(slot: MeatSlot): SlotMeaning {
-  if (slot === "Break") return { group: "普通", label: "破坏后", raw: "Break*" };
-  const n = slot.replace("Custom", "");
-  return { group: "普通", label: `状态${n}`, raw: `State ${n}` };
-}
-
-export function slotMeaning(monster: string, part: string, slot: MeatSlot): SlotMeaning {
+/**
+ * The meaning of one slot of one part, or undefined when the files do not explain it (then the slot
+ * is left out of both tables). The break slot means the broken part unless a monster says more.
+ */
+export function slotMeaning(monster: string, part: string, slot: MeatSlot): SlotMeaning | undefined {
   const entry = SLOT_MEANINGS.get(monster);
   const perPart = entry?.parts && Object.hasOwn(entry.parts, part) ? entry.parts[part] : undefined;
-  return perPart?.[slot] ?? entry?.slots[slot] ?? defaultMeaning(slot);
+  const found = perPart?.[slot] ?? entry?.slots[slot];
+  if (found) return found;
+  return slot === "Break" ? BREAK_MEANING : undefined;
 }

@@ -1,11 +1,11 @@
 // The hero and the hitzone section of the monster page. The hitzone table keeps its tab and open
 // notes in a small view state; a quest or player change never touches it.
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { MeatKey, MonsterRecord } from "../../../data/formats";
+import { STATUS_KEYS, type MeatKey, type MonsterRecord } from "../../../data/formats";
 import { elementIcon, fmt, hzvClass, safeRelativePath, zh, type TextMap } from "../../shell/display";
 import type { MonsterEntry } from "../../shell/indexes";
 import { ELEMENT_COLUMNS, type HitzoneLine, type HitzoneTable } from "./hitzone-model";
-import { captureText } from "./data-tables";
+import { activeCols, captureText } from "./data-tables";
 
 export interface HitzoneView {
   active: string;
@@ -39,8 +39,21 @@ export function factChips(rec: MonsterRecord): string[] {
       .slice(0, 3)
       .forEach((piece, i) => chips.push(`${ROAR_LABELS[i]}：${piece === "0" ? "无" : `${piece}级`}`));
   }
-  if (rec.SourceOnly) chips.push("已收录肉质；血量、异常阈值未提供");
+  if (rec.SourceOnly) {
+    // The flag marks a record whose figures are partial; the chip names only what the page lacks.
+    const missing = missingFigures(rec);
+    chips.push(missing.length > 0 ? `已收录肉质；${missing.join("、")}未提供` : "已收录肉质");
+  }
   return chips;
+}
+
+/** The figures the monster page would show that the record does not hold: HP, status thresholds. */
+export function missingFigures(rec: MonsterRecord): string[] {
+  const out: string[] = [];
+  if (typeof rec.BHP !== "number" || !Number.isFinite(rec.BHP)) out.push("血量");
+  const rows: unknown = rec.ConditionTable?.Rows;
+  if (!Array.isArray(rows) || activeCols(rows, STATUS_KEYS).length === 0) out.push("异常阈值");
+  return out;
 }
 
 export function heroTemplate(entry: MonsterEntry, icon: unknown, context: string): TemplateResult {
