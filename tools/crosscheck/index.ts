@@ -54,8 +54,10 @@ function main(): number {
   for (const [id, { ref }] of Object.entries(WEAPONS) as [WeaponId, { ref: string }][]) {
     const moves = (DOZUVER.weaponMoves[id] ?? []).filter((m) => !m.legacyOnly);
     const names = english.get(id) ?? new Map<string, string[]>();
+    // The reference lists each bow arrow once, its row value and critical-distance factor apart.
+    const options = { arrows: id === "bow" };
     const r = compareWeapon(
-      moves.flatMap(unitsOf),
+      moves.flatMap((m) => unitsOf(m, options)),
       reference.get(id) ?? [],
       LINKS[id] ?? {},
       (u) => candidateNames(u, names),

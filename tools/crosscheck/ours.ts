@@ -1,6 +1,6 @@
 // Our side of the comparison: every hit list of a move table that carries motion values, one unit per
 // list. Charge levels (and ranged variants) that deal the same hits fold into one unit.
-import type { HitRecord, MoveRecord } from "../../src/data/formats/calc";
+import type { HitRecord, MoveRecord, RangedVariant } from "../../src/data/formats/calc";
 
 export interface Unit {
   /** Move id; "@" and the first level of a charge group; "#" and a variant index; "/" and a list. */
@@ -35,10 +35,32 @@ const EXTRA_LISTS = {
 /** Second motion values a hit may carry (the long sword's spirit gauge, the glaive's three lamps). */
 const ALT_MV = { mvQi: "有气", mvLamp: "三灯" } as const;
 
+/**
+ * Bow arrows are compared as the reference lists them: each arrow once (the first step of a staged
+ * model) and at its row's value, before the factor of its critical distance, which the reference
+ * gives apart from the value.
+ */
+export interface UnitOptions {
+  arrows?: boolean;
+}
+
 const mvs = (hits: readonly HitRecord[] | undefined): number[] => (hits ?? []).map((h) => h.mv ?? 0);
 const dealsDamage = (hits: readonly HitRecord[]): boolean => mvs(hits).some((v) => v > 0);
 const signature = (hits: readonly HitRecord[]): string =>
   hits.map((h) => [h.mv ?? 0, h.mvQi ?? "", h.mvLamp ?? ""].join("/")).join(",");
+
+/** A copy of the move whose hits carry their rows' own values. */
+function atRowValues(move: MoveRecord): MoveRecord {
+  return JSON.parse(JSON.stringify(move), (_key, v: unknown) =>
+    v !== null && typeof v === "object" && typeof (v as HitRecord)._sheetMv === "number"
+      ? { ...v, mv: (v as HitRecord)._sheetMv }
+      : v,
+  ) as MoveRecord;
+}
+
+/** A ranged variant's hits: its list, else one hit per projectile (the first stage of its model). */
+const variantHits = (v: RangedVariant): HitRecord[] =>
+  (v.hits ?? []).length > 0 ? (v.hits ?? []) : (v.rangedStages?.stages[0]?.hits ?? []);
 
 /** Groups hit lists that deal the same values, in order of first appearance; empty lists drop out. */
 function groupSame(lists: readonly (readonly HitRecord[])[]): number[][] {
@@ -53,7 +75,8 @@ function groupSame(lists: readonly (readonly HitRecord[])[]): number[][] {
   return [...groups.values()];
 }
 
-export function unitsOf(move: MoveRecord): Unit[] {
+export function unitsOf(record: MoveRecord, options: UnitOptions = {}): Unit[] {
+  const move = options.arrows === true ? atRowValues(record) : record;
   const out: Unit[] = [];
   // Some names keep stray white space from the game's text.
   const name = move.name.trim();
@@ -76,7 +99,7 @@ export function unitsOf(move: MoveRecord): Unit[] {
     add({ key: move.id + suffix, label: `${name}（${word}）`, names: [], levels: [], first: true }, hits);
 
   const levels = (move.chargeLevels ?? []).filter((l) => l.hits.length > 0);
-  const variants = (move.rangedVariants ?? []).filter((v) => (v.hits ?? []).length > 0);
+  const variants = (move.rangedVariants ?? []).filter((v) => variantHits(v).length > 0);
   if (levels.length > 0) {
     const lowest = Math.min(...levels.map((l) => l.level));
     for (const at of groupSame(levels.map((l) => l.hits))) {
@@ -105,7 +128,7 @@ export function unitsOf(move: MoveRecord): Unit[] {
       extra(`@${l.level}/woundExtra`, `Lv${l.level} 伤口`, l.woundExtra ?? []);
     }
   } else if (variants.length > 0) {
-    for (const at of groupSame(variants.map((v) => v.hits ?? []))) {
+    for (const at of groupSame(variants.map(variantHits))) {
       const first = variants[at[0]!]!;
       const level = first.rangedLevel;
       const unit = {
@@ -115,12 +138,23 @@ export function unitsOf(move: MoveRecord): Unit[] {
         levels: level === undefined ? [] : [level],
         first: true,
       };
-      add(unit, first.hits ?? []);
+      add(unit, variantHits(first));
     }
+    variants.forEach((v, i) => {
+      if (v.rangedExtra)
+        extra(
+          `#${i}/rangedExtra`,
+          `${v.label ?? String(i)} ${v.rangedExtra.label ?? ""}`,
+          v.rangedExtra.hits,
+        );
+    });
   } else {
-    const hits = [...(move.hits ?? []), ...(move.rangedStages?.stages ?? []).flatMap((s) => s.hits)];
+    const stages = move.rangedStages?.stages ?? [];
+    const staged = options.arrows === true ? (stages[0]?.hits ?? []) : stages.flatMap((s) => s.hits);
+    const hits = [...(move.hits ?? []), ...staged];
     add({ key: move.id, label: name, names: [name], levels: [], first: true }, hits);
   }
+  if (move.rangedFollow) extra("/rangedFollow", "伤口", move.rangedFollow.stages[0]?.hits ?? []);
   for (const [key, word] of Object.entries(EXTRA_LISTS) as [keyof typeof EXTRA_LISTS, string][]) {
     extra(`/${key}`, word, move[key] ?? []);
   }

@@ -9,7 +9,15 @@ import { WEAPONS } from "./reference";
 const ACTION = "Player/ActionData";
 
 function colliderValues(dir: GameDir, folder: string, out: Set<string>): void {
-  const base = `${ACTION}/${folder}/Collision/Collider`;
+  // The bow keeps its arrows in shell colliders of their own beside the weapon's collider files.
+  for (const sub of ["Collider", "Shell"]) {
+    const base = `${ACTION}/${folder}/Collision/${sub}`;
+    if (sub === "Shell" && !dir.has(base)) continue;
+    fileValues(dir, base, out);
+  }
+}
+
+function fileValues(dir: GameDir, base: string, out: Set<string>): void {
   for (const file of dir.dir(base).filter((f) => f.endsWith(".rcol.38.json"))) {
     const sets = field(dir.json(`${base}/${file}`), "requestSets");
     for (const set of Array.isArray(sets) ? sets : []) {

@@ -53,6 +53,13 @@ export interface AttackRow {
   statusRate: number;
   noCrit: boolean;
   noSharp: boolean;
+  /** The row hits again while its shell stays in the target (`_FlagBit` USE_MULIT_HIT). */
+  multiHit: boolean;
+  /** Frames between two hits of a multi-hit row. */
+  multiHitTimer: number;
+  /** Data paths of the curves that decay the damage and the status build-up of further hits. */
+  curve: string;
+  statusCurve: string;
 }
 
 export const COLLIDER = {
@@ -60,7 +67,52 @@ export const COLLIDER = {
   hbg: "Player/ActionData/Wp12/Collision/Collider",
   lbg: "Player/ActionData/Wp13/Collision/Collider",
   bow: "Player/ActionData/Wp11/Collision/Collider",
+  /** The bow's arrows: one collider file per shell kind. */
+  arrow: "Player/ActionData/Wp11/Collision/Shell",
 } as const;
+
+/** `_FlagBit` is written as "[2]NAME" for one flag and as the bare number for several. */
+function flagBits(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (typeof v !== "string") return 0;
+  const m = /^\[?(-?\d+)\]?/.exec(v.trim());
+  return m ? Number(m[1]) : 0;
+}
+
+const USE_MULTI_HIT = 1;
+
+/** A curve reference's data path ("GameDesign/…/X.user"), or "" when the row has none. */
+function curvePath(v: unknown): string {
+  const u = unwrap(v);
+  const path = isBag(u) ? own(u, "path") : undefined;
+  return typeof path === "string" ? path : "";
+}
+
+/** One key of a game curve: its time (here the count of earlier hits) and its value. */
+export interface CurveKey {
+  t: number;
+  v: number;
+}
+
+function hexBytes(v: unknown): Uint8Array {
+  const raw = isBag(v) ? own(v, "raw") : undefined;
+  if (typeof raw !== "string" || !/^([0-9a-f]{2})+$/i.test(raw)) throw new Error("curve: not a raw value");
+  return Uint8Array.from(raw.match(/../g) ?? [], (b) => parseInt(b, 16));
+}
+
+function float32(bytes: Uint8Array, at = 0): number {
+  return new DataView(bytes.buffer, bytes.byteOffset).getFloat32(at, true);
+}
+
+function float16(bytes: Uint8Array, at: number): number {
+  const h = new DataView(bytes.buffer, bytes.byteOffset).getUint16(at, true);
+  const exp = (h >> 10) & 0x1f;
+  const frac = h & 0x3ff;
+  const sign = h & 0x8000 ? -1 : 1;
+  if (exp === 0) return sign * 2 ** -14 * (frac / 1024);
+  if (exp === 31) return Number.NaN;
+  return sign * 2 ** (exp - 15) * (1 + frac / 1024);
+}
 
 export class GameFiles {
   private readonly base: string;
@@ -113,11 +165,43 @@ export class GameFiles {
             statusRate: num(u, "_StatusConditionRate"),
             noCrit: own(u, "_IsNoCritical") === true,
             noSharp: own(u, "_IsNoUseKireaji") === true,
+            multiHit: (flagBits(own(u, "_FlagBit")) & USE_MULTI_HIT) !== 0,
+            multiHitTimer: num(u, "_MultiHitTimer"),
+            curve: curvePath(own(u, "_MultiHitRateCurve")),
+            statusCurve: curvePath(own(u, "_MultiHitStatusRateCurve")),
           };
         }
       }
     }
     throw new Error(`no attack row ${rsid} in ${file}`);
+  }
+
+  /**
+   * A multi-hit curve (`MultiHitRateCurve`) by its data path. Each key is 16 bytes: the value as a
+   * 32-bit float, two bytes of key kind, the time as a 16-bit float. The decoded keys must rise in
+   * time and stay within the ranges the curve states, else the reading is wrong and this stops.
+   */
+  curve(path: string): CurveKey[] {
+    const rel = `${path.replace(/^GameDesign\//, "")}.3.json`;
+    const c = unwrap(own(this.record(rel), "_Curve"));
+    const keys = own(c, "v0");
+    if (!Array.isArray(keys) || keys.length === 0) throw new Error(`no curve keys in ${rel}`);
+    const range = (k: string): number => float32(hexBytes(own(c, k)));
+    const [vMin, vMax, tMin, tMax] = [range("v1"), range("v2"), range("v3"), range("v4")];
+    const out: CurveKey[] = keys.map((k) => {
+      const b = hexBytes(k);
+      if (b.length !== 16) throw new Error(`curve key of ${String(b.length)} bytes in ${rel}`);
+      return { t: float16(b, 6), v: float32(b, 0) };
+    });
+    out.forEach((k, i) => {
+      const prev = out[i - 1];
+      if (!(k.t >= tMin && k.t <= tMax && k.v >= vMin && k.v <= vMax) || (prev && !(k.t > prev.t))) {
+        throw new Error(
+          `curve ${rel}: key ${String(i)} (${String(k.t)}, ${String(k.v)}) out of order or range`,
+        );
+      }
+    });
+    return out;
   }
 
   /** The gunner data block of a shell (level rates, light-bowgun corrections). */
@@ -194,3 +278,28 @@ export function listOf(obj: unknown, key: string): unknown[] {
 }
 
 export { unwrap, own, isBag, enumName };
+
+/**
+ * A curve's value after `i` earlier hits. Only values the keys fix are read: a key at `i`, two keys of
+ * one value around it, or the first or last key's value outside them. Between keys of different values
+ * the value depends on an interpolation the files do not name, so that stops the generator.
+ */
+export function curveAt(keys: readonly CurveKey[], i: number, where: string): number {
+  const first = keys[0];
+  const last = keys[keys.length - 1];
+  if (!first || !last) throw new Error(`${where}: empty curve`);
+  if (i <= first.t) return first.v;
+  if (i >= last.t) return last.v;
+  for (let k = 0; k < keys.length - 1; k++) {
+    const a = keys[k] as CurveKey;
+    const b = keys[k + 1] as CurveKey;
+    if (i === a.t) return a.v;
+    if (i > a.t && i < b.t) {
+      if (a.v === b.v) return a.v;
+      throw new Error(
+        `${where}: the curve is not fixed after ${String(i)} hits (${String(a.v)} → ${String(b.v)})`,
+      );
+    }
+  }
+  return last.v;
+}

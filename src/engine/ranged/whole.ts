@@ -3,6 +3,7 @@
 
 import type {
   BowCoating,
+  ChargeLevel,
   HitRecord,
   MoveRecord,
   RangedExtraModel,
@@ -48,7 +49,8 @@ export function bowCoatingOf(move: MoveRecord, item: ComboItem): BowCoating | nu
 
 /**
  * The variant that matches a coating: pierce coatings use the pierce variants, every other coating
- * the plain ones, keeping the charge level the item has where such a variant exists.
+ * the plain ones, keeping the charge level the item has where such a variant exists, and among
+ * those the one that homes in on a tracer (`rangedGuided`) when the item's variant does.
  */
 export function bowCoatingVariant(move: MoveRecord, item: ComboItem, coatingId?: string | null): number {
   if (!isRecord(move)) return 0;
@@ -59,6 +61,8 @@ export function bowCoatingVariant(move: MoveRecord, item: ComboItem, coatingId?:
   const old = variants[current] ?? variants[0];
   const levelOf = (v: unknown): unknown =>
     isRecord(v) && isSet(v.rangedLevel) ? v.rangedLevel : move.rangedLevel;
+  const guidedOf = (v: unknown): boolean =>
+    isRecord(v) && isSet(v.rangedGuided) ? v.rangedGuided === true : move.rangedGuided === true;
   const id = typeof coatingId === "string" && coatingId !== "" ? coatingId : bowCoatingOf(move, it)?.id;
   const pierce = id === "pierce";
   const candidates: number[] = [];
@@ -66,8 +70,10 @@ export function bowCoatingVariant(move: MoveRecord, item: ComboItem, coatingId?:
     if (isRecord(v) && (v.coatingType === "pierce") === pierce) candidates.push(i);
   });
   const oldLevel = levelOf(old);
-  const sameLevel = candidates.find((i) => levelOf(variants[i]) === oldLevel);
-  return sameLevel ?? candidates[0] ?? current;
+  const oldGuided = guidedOf(old);
+  const sameLevel = candidates.filter((i) => levelOf(variants[i]) === oldLevel);
+  const sameKind = sameLevel.find((i) => guidedOf(variants[i]) === oldGuided);
+  return sameKind ?? sameLevel[0] ?? candidates[0] ?? current;
 }
 
 /** The upper bound of a hit model: none when unverified or absent, and never above the item bound. */
@@ -147,5 +153,11 @@ export function rangedWholeMove(move: MoveRecord, item: ComboItem): EngineMove {
     for (let k = 0; k < times && hits.length < MAX_ITEM_ENTRIES; k++) pushBounded(hits, block);
   }
   whole.hits = hits;
+  // A shot's level carried by its variant (a charged bow shot) deals the hits laid out above.
+  if (Array.isArray(whole.chargeLevels)) {
+    whole.chargeLevels = whole.chargeLevels.map((level: unknown) =>
+      isRecord(level) ? { ...ownCopy<ChargeLevel>(level), hits: hits.map((h) => ({ ...h })) } : level,
+    ) as ChargeLevel[];
+  }
   return whole;
 }

@@ -185,7 +185,7 @@ describe("hints for differing values", () => {
 test("every curated link names a unit of the shipped move tables", () => {
   const stale: string[] = [];
   for (const [weapon, links] of Object.entries(LINKS) as [WeaponId, { links?: object }][]) {
-    const keys = new Set((DOZUVER.weaponMoves[weapon] ?? []).flatMap(unitsOf).map((u) => u.key));
+    const keys = new Set((DOZUVER.weaponMoves[weapon] ?? []).flatMap((m) => unitsOf(m)).map((u) => u.key));
     for (const key of Object.keys(links.links ?? {})) if (!keys.has(key)) stale.push(`${weapon} ${key}`);
   }
   expect(stale).toEqual([]);

@@ -6,6 +6,8 @@ import { BOW_MOVES } from "../../../src/data/calc/moves/bow";
 import { HEAVY_BOWGUN_MOVES } from "../../../src/data/calc/moves/heavy-bowgun";
 import { LIGHT_BOWGUN_MOVES } from "../../../src/data/calc/moves/light-bowgun";
 import { calculateCombo } from "../../../src/engine/combo";
+import { rangedVariantChoices } from "../../../src/engine/ranged";
+import { DOZUVER } from "../../../src/data/calc/index";
 import type { CalcParams, ComboItem, ComboResult } from "../../../src/engine/types";
 
 const HITZONES = {
@@ -235,5 +237,165 @@ describe("bow coatings on the shipped table", () => {
       [0, 0, 0],
     ]);
     expect(plain.hits.every((h) => h.element > 0)).toBe(true);
+  });
+});
+
+describe("bow arrows on the shipped table", () => {
+  // Worked from the game rows: an arrow of row mv deals attack × mv × 1.1 (the in-band factor of its
+  // shell's critical distance, `_Critical_AttackRate`) / 100 × hitzone / 100; its element is
+  // 300 / 10 × the row's `_StatusAttrRate` × the Fire hitzone / 100. Attack 200, Shot 50, Fire 20.
+  const bow = (combo: ComboItem[], extra: Partial<CalcParams> = {}): ComboResult =>
+    calculateCombo({
+      weaponId: "bow",
+      moves: BOW_MOVES,
+      combo,
+      attack: 200,
+      affinity: 0,
+      element: 300,
+      elementType: "Fire",
+      statusType: "None",
+      sharpness: { raw: 1, element: 1 },
+      hitzones: HITZONES,
+      ...extra,
+    });
+  const round = (v: number): number => Math.round(v * 1e6) / 1e6;
+  const figures = (r: ComboResult) => r.hits.map((h) => [round(h.raw), round(h.element), round(h.status)]);
+  const variant = (id: string, label: string): number =>
+    BOW_MOVES.find((m) => m.id === id)?.rangedVariants?.findIndex((v) => v.label === label) ?? -1;
+
+  it("a charged shot Lv3 with the power coating: three arrows of Wp11Shell_Normal row 2 (12) × 1.35", () => {
+    // 200 × 12 × 1.1 / 100 × 0.5 × 1.35 = 17.82; element 30 × 1.0 × 0.2 = 6.
+    const r = bow([
+      {
+        moveId: "bow_charge_shot",
+        rangedVariant: variant("bow_charge_shot", "Lv3 · 普通"),
+        bowCoating: "power",
+      },
+    ]);
+    expect(figures(r)).toEqual([
+      [17.82, 6, 0],
+      [17.82, 6, 0],
+      [17.82, 6, 0],
+    ]);
+    // The level is the move's charge level, as on the other weapons' charged moves.
+    expect(r.hits.map((h) => h.charge)).toEqual([3, 3, 3]);
+  });
+
+  it("the same shot with the poison coating builds 10 × the row's status rate 0.5 per arrow, no element", () => {
+    const r = bow([{ moveId: "bow_charge_shot", rangedVariant: 4, bowCoating: "poison" }]);
+    expect(figures(r)).toEqual([
+      [13.2, 0, 5],
+      [13.2, 0, 5],
+      [13.2, 0, 5],
+    ]);
+  });
+
+  it("with the pierce coating each arrow strikes row 402 (6) tick by tick, × 1.2 twice, then × 0.9", () => {
+    // 200 × 6.6 / 100 × 0.5 = 6.6 × the curve's 1.2, 1.2, 0.9; element 30 × 0.4 × the curve × 0.2.
+    const r = bow([{ moveId: "bow_charge_shot", rangedVariant: 4, bowCoating: "pierce", rangedHits: 3 }]);
+    const arrow = [
+      [7.92, 2.88, 0],
+      [7.92, 2.88, 0],
+      [5.94, 2.16, 0],
+    ];
+    expect(figures(r)).toEqual([...arrow, ...arrow, ...arrow]);
+    expect(r.hits.every((h) => h.charge === 3 && h.bowCoating === "pierce")).toBe(true);
+  });
+
+  it("a spread (power) shot Lv2 looses four arrows of Wp11Shell_Gosha row 5 (11)", () => {
+    // 200 × 11 × 1.1 / 100 × 0.5 = 12.1; element 30 × 0.67 × 0.2 = 4.02.
+    const r = bow([{ moveId: "bow_power_shot", rangedVariant: variant("bow_power_shot", "Lv2 · 普通") }]);
+    expect(figures(r)).toEqual(Array.from({ length: 4 }, () => [12.1, 4.02, 0]));
+  });
+
+  it("a dragon piercer cuts on the Slash hitzone: a weak point there takes weakness exploit's affinity", () => {
+    // Row 12 (25, SLASH) × 1.1 = 27.5 at the curve's 1, 1, 0.75. On Slash 60 (weak) weakness exploit
+    // Lv5 adds 30 affinity: × (1 + 0.3 × 0.25). Element 30 × 0.3 × the curve × 0.2.
+    const wex = DOZUVER.skills.find((s) => s.id === "HunterSkill_062");
+    const piercer = (hitzones: CalcParams["hitzones"]) =>
+      bow([{ moveId: "bow_dragon_piercer", rangedHits: 3 }], {
+        hitzones,
+        skills: [{ skill: wex!, level: 5 }],
+        mode: "expected",
+      });
+    const weak = piercer({ ...HITZONES, Slash: 60, Shot: 40 });
+    expect(weak.hits.map((h) => [round(h.raw), round(h.element), h.isWeak, h.affinityUsed])).toEqual([
+      [35.475, 1.8, true, 30],
+      [35.475, 1.8, true, 30],
+      [26.60625, 1.35, true, 30],
+    ]);
+    // The same part the other way round: the Shot hitzone does not count for a cutting arrow.
+    const plain = piercer({ ...HITZONES, Slash: 40, Shot: 60 });
+    expect(plain.hits.map((h) => [round(h.raw), h.isWeak, h.affinityUsed])).toEqual([
+      [22, false, 0],
+      [22, false, 0],
+      [16.5, false, 0],
+    ]);
+  });
+
+  it("a combo worked by hand: charged shot Lv2, power shot Lv3 and power volley Lv3 with the close-range coating", () => {
+    // Rows: Normal 1 (11) × 2 arrows, Gosha 6 (12) × 5, GoshaRapid 18 (15) × 6, each × 1.1, then
+    // 200 / 100 × 0.5 × 1.4 = 1.4 × mv: 16.94, 18.48 and 23.1.
+    const combo: ComboItem[] = [
+      {
+        moveId: "bow_charge_shot",
+        rangedVariant: variant("bow_charge_shot", "Lv2 · 普通"),
+        bowCoating: "close",
+      },
+      {
+        moveId: "bow_power_shot",
+        rangedVariant: variant("bow_power_shot", "Lv3 · 普通"),
+        bowCoating: "close",
+      },
+      {
+        moveId: "bow_power_volley",
+        rangedVariant: variant("bow_power_volley", "Lv3 · 普通"),
+        bowCoating: "close",
+      },
+    ];
+    // The follow rules allow it: after a Lv2 charge only the Lv3 power shot, after it the Lv3 volley.
+    const plainChoices = (id: string, before: ComboItem[]) =>
+      rangedVariantChoices("bow", BOW_MOVES, before, id).filter(
+        (i) => BOW_MOVES.find((m) => m.id === id)?.rangedVariants?.[i]?.coatingType === "normal",
+      );
+    expect(plainChoices("bow_power_shot", combo.slice(0, 1))).toEqual([combo[1]!.rangedVariant]);
+    expect(plainChoices("bow_power_volley", combo.slice(0, 2))).toEqual([combo[2]!.rangedVariant]);
+    const r = bow(combo, { elementType: "None" });
+    expect(r.hits.map((h) => round(h.raw))).toEqual([
+      ...Array.from({ length: 2 }, () => 16.94),
+      ...Array.from({ length: 5 }, () => 18.48),
+      ...Array.from({ length: 6 }, () => 23.1),
+    ]);
+    expect(round(r.totalDamage)).toBe(264.88);
+  });
+
+  it("after a tracer the shots home in on it: body-hit row 500 (13) × 3 arrows, then the tracer's blast", () => {
+    // Tracer row 102 (30): 30. Homing arrows take the bow's homing factor 1: 13 each. Blast row 101: 30.
+    const homing = variant("bow_charge_shot", "Lv3 · 追踪 · 普通");
+    expect(rangedVariantChoices("bow", BOW_MOVES, [], "bow_charge_shot")).not.toContain(homing);
+    const combo: ComboItem[] = [
+      { moveId: "bow_tracer" },
+      { moveId: "bow_charge_shot", rangedVariant: homing },
+    ];
+    expect(rangedVariantChoices("bow", BOW_MOVES, combo.slice(0, 1), "bow_charge_shot")).toContain(homing);
+    const r = bow([...combo, { moveId: "bow_tracer_fuse" }], { elementType: "None" });
+    expect(r.hits.map((h) => [h.moveId, h.raw])).toEqual([
+      ["bow_tracer", 30],
+      ["bow_charge_shot", 13],
+      ["bow_charge_shot", 13],
+      ["bow_charge_shot", 13],
+      ["bow_tracer_fuse", 30],
+    ]);
+  });
+
+  it("the focus hailstorm's four lock-on arrows, and on a wound the blast rows and the wound burst", () => {
+    // Row 300 (12) × 4: 12 each; on one wound the scar blast rows 304 (30) and 305 (5), then the
+    // wound burst of 30 × the scar raw.
+    const r = bow([{ moveId: "bow_focus_hailstorm", wound: true, woundCount: 1 }], {
+      elementType: "None",
+      scarRaw: 50,
+    });
+    expect(r.hits.map((h) => h.raw)).toEqual([12, 12, 12, 12, 30, 5, 1500]);
+    expect(r.hits.at(-1)?.woundBurst).toBe(true);
   });
 });

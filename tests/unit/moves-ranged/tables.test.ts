@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { MoveRecord, RangedRole } from "../../../src/data/formats/calc";
+import type { HitRecord, MoveRecord, RangedRole, RangedVariant } from "../../../src/data/formats/calc";
 import { BOW_MOVES } from "../../../src/data/calc/moves/bow";
 import { HEAVY_BOWGUN_MOVES } from "../../../src/data/calc/moves/heavy-bowgun";
 import { LIGHT_BOWGUN_MOVES } from "../../../src/data/calc/moves/light-bowgun";
@@ -84,6 +84,20 @@ const ammoKey = (m: MoveRecord): string => m.rangedAmmo ?? m.nameJa ?? m.name;
 const shots = (moves: MoveRecord[]): MoveRecord[] =>
   moves.filter((m) => m.rangedRole === "shot" || m.rangedRole === "chase" || m.rangedRole === "stepShot");
 
+/** Every hit record of a move: its lists, its variants' lists, stage, follow and extra models, levels. */
+function everyHit(m: RangedVariant): HitRecord[] {
+  const models = [m.rangedStages, m.rangedFollow].flatMap((x) => x?.stages ?? []).flatMap((st) => st.hits);
+  return [
+    ...(m.hits ?? []),
+    ...(m.counterHits ?? []),
+    ...(m.woundHits ?? []),
+    ...models,
+    ...(m.rangedExtra?.hits ?? []),
+    ...(m.chargeLevels ?? []).flatMap((l) => l.hits),
+    ...(m.rangedVariants ?? []).flatMap(everyHit),
+  ];
+}
+
 describe.each(TABLES)("%s move table", (_label, prefix, moves, roles) => {
   it("has unique ids with the weapon's prefix, a Chinese name and a known role", () => {
     expect(new Set(moves.map((m) => m.id)).size).toBe(moves.length);
@@ -96,8 +110,7 @@ describe.each(TABLES)("%s move table", (_label, prefix, moves, roles) => {
 
   it("keeps every hit's row id and source file, and deals no hit on a reload or mode switch", () => {
     for (const m of moves) {
-      const lists = [m.hits, m.counterHits, m.woundHits, ...(m.rangedVariants ?? []).map((v) => v.hits)];
-      for (const hit of lists.flatMap((l) => l ?? [])) {
+      for (const hit of everyHit(m)) {
         expect(typeof hit.rsid, m.id).toBe("number");
         expect(hit._motionSource, m.id).toBeTruthy();
       }
@@ -240,9 +253,16 @@ describe("bow moves", () => {
     for (const m of BOW_MOVES.filter((x) => x.rangedVariants?.some((v) => v.coatingType === "pierce"))) {
       const levels = new Set(m.rangedVariants?.map((v) => v.rangedLevel));
       for (const lv of levels) {
-        const kinds = m.rangedVariants?.filter((v) => v.rangedLevel === lv).map((v) => v.coatingType);
-        expect(kinds, m.id).toEqual(["normal", "pierce"]);
+        for (const guided of [false, true]) {
+          const kinds = m.rangedVariants
+            ?.filter((v) => v.rangedLevel === lv && (v.rangedGuided === true) === guided)
+            .map((v) => v.coatingType);
+          expect(kinds, `${m.id} ${String(lv)} ${String(guided)}`).toEqual(["normal", "pierce"]);
+        }
       }
+      // Saved combos keep their variant index: the plain variants first, those after a tracer last.
+      const guided = m.rangedVariants?.map((v) => v.rangedGuided === true) ?? [];
+      expect(guided.indexOf(true), m.id).toBe(guided.length / 2);
       expect(
         m.bowCoatings?.map((c) => c.id),
         m.id,
@@ -279,7 +299,118 @@ describe("bow moves", () => {
   });
 });
 
-const GAME_DIR = resolve(__dirname, "../../../../shared/gamedata");
+describe("bow arrows", () => {
+  const byId = new Map(BOW_MOVES.map((m) => [m.id, m]));
+  const move = (id: string): MoveRecord => byId.get(id)!;
+
+  it("every move but the jumping melee deals arrows from the bow's shell colliders, each naming its row", () => {
+    for (const m of BOW_MOVES) {
+      const hits = everyHit(m);
+      expect(hits.length, m.id).toBeGreaterThan(0);
+      const want = m.id === "bow_jumping_melee" ? "Wp11_PhysicalAttack" : /^Wp11Shell_/;
+      for (const h of hits) {
+        expect(h._motionSource, m.id).toMatch(want);
+        expect(h.mv, m.id).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("every variant of a shot deals hits, plainly or per arrow", () => {
+    for (const m of BOW_MOVES) {
+      for (const v of m.rangedVariants ?? []) {
+        if (m.id === "bow_jumping_melee") continue;
+        expect(
+          (v.hits ?? []).length + (v.rangedStages?.stages.length ?? 0),
+          `${m.id} ${v.label ?? ""}`,
+        ).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("loose the game's arrow counts per level: one scatter offset per arrow", () => {
+    const arrows = (id: string) =>
+      move(id)
+        .rangedVariants?.filter((v) => v.coatingType === "normal" && v.rangedGuided !== true)
+        .map((v) => v.hits?.length);
+    expect(arrows("bow_charge_shot")).toEqual([1, 2, 3]);
+    expect(arrows("bow_quick_shot")).toEqual([3]);
+    expect(arrows("bow_power_shot")).toEqual([3, 4, 5]);
+    expect(arrows("bow_power_volley")).toEqual([4, 5, 6]);
+    expect(arrows("bow_flying_swallow_shot")).toEqual([3, 4, 5]);
+    expect(arrows("bow_thousand_dragons")).toEqual([6]);
+  });
+
+  it("take the critical distance's in-band factor on the row's own value, and name the band", () => {
+    const lv3 = move("bow_charge_shot").rangedVariants?.[4];
+    expect(lv3?.hits?.[0]).toMatchObject({
+      mv: 13.2,
+      _sheetMv: 12,
+      rsid: 2,
+      type: "SHOT",
+      elemRate: 1,
+      statusRate: 0.5,
+    });
+    expect(lv3?._note).toBe("会心距离 3–20 m ×1.1（之前 ×0.8，之后 ×0.2）");
+  });
+
+  it("the pierce coating strikes the row 400 above, tick by tick down its curve, ticks per arrow", () => {
+    const pierce = move("bow_charge_shot").rangedVariants?.[5];
+    const model = pierce?.rangedStages;
+    expect(model).toMatchObject({ min: 1, max: 8, default: 4, label: "每箭跳数" });
+    expect(
+      model?.stages.map((st) => [st.from, st.hits.length, st.hits[0]?.rsid, st.hits[0]?.tickDecay ?? 1]),
+    ).toEqual([
+      [1, 3, 402, 1.2],
+      [3, 3, 402, 0.9],
+      [4, 3, 402, 0.5],
+      [5, 3, 402, 0.3],
+      [6, 3, 402, 0.15],
+      [7, 3, 402, 0.1],
+      [8, 3, 402, 0.05],
+    ]);
+  });
+
+  it("mark the charged shots' levels as charge levels, as the other weapons' charged moves are", () => {
+    for (const m of BOW_MOVES) {
+      const charged = m.rangedRole === "charge" || m.rangedRole === "power" || m.rangedRole === "volley";
+      for (const v of m.rangedVariants ?? []) {
+        if (!charged) {
+          expect(v.chargeLevels, `${m.id} ${v.label ?? ""}`).toBeUndefined();
+          continue;
+        }
+        expect(
+          v.chargeLevels?.map((l) => l.level),
+          `${m.id} ${v.label ?? ""}`,
+        ).toEqual([v.rangedLevel]);
+        expect(v.defaultLevel).toBe(v.rangedLevel);
+        expect(v.chargeLevels?.[0]?.hits).toEqual(v.hits);
+      }
+    }
+  });
+
+  it("the dragon piercers cut (SLASH) and strike again as they pass, down the game's curve", () => {
+    for (const id of ["bow_dragon_piercer", "bow_dragon_piercer_instant"]) {
+      const model = move(id).rangedVariants?.[0]?.rangedStages;
+      expect(model, id).toMatchObject({ min: 1, max: 31, default: 10 });
+      expect(
+        model?.stages.map((st) => [st.from, st.hits[0]?.type, st.hits[0]?.tickDecay ?? 1]),
+        id,
+      ).toEqual([
+        [1, "SLASH", 1],
+        [3, "SLASH", 0.75],
+        [11, "SLASH", 0.35],
+        [13, "SLASH", 0.1],
+        [15, "SLASH", 0.05],
+      ]);
+    }
+    expect(move("bow_dragon_piercer").rangedVariants?.[0]?.rangedStages?.stages[0]?.hits[0]?.rsid).toBe(12);
+    expect(
+      move("bow_dragon_piercer_instant").rangedVariants?.[0]?.rangedStages?.stages[0]?.hits[0]?.rsid,
+    ).toBe(13);
+  });
+});
+
+const GAME_DIR = process.env.GAMEDATA_DIR ?? resolve(__dirname, "../../../../shared/gamedata");
 const REPO = resolve(__dirname, "../../..");
 
 describe.skipIf(!existsSync(GAME_DIR))("tables against the game files", () => {

@@ -202,3 +202,79 @@ describe("bow shots through the combo run", () => {
     expect(run("pierce").hits.map((x) => x.raw)).toEqual([2, 2, 2]);
   });
 });
+
+describe("bow shots that carry their level as a charge level", () => {
+  /** Level 3 plain and pierce (per-arrow ticks), then both again homing in on a tracer. */
+  const lv3 = (label: string, pierce: boolean, guided: boolean, hits: HitRecord[]) => ({
+    label,
+    rangedLevel: 3,
+    coatingType: pierce ? "pierce" : "normal",
+    ...(guided ? { rangedGuided: true } : {}),
+    hits,
+    chargeLevels: [{ level: 3, hits }],
+  });
+  const ticks = {
+    min: 1,
+    max: 3,
+    default: 2,
+    label: "每箭跳数",
+    stages: [
+      { from: 1, hits: [h(4), h(4)] },
+      { from: 2, hits: [h(2), h(2)] },
+    ],
+  };
+  const SHOT: MoveRecord = deepFreeze({
+    id: "bow_shot",
+    name: "shot",
+    rangedRole: "charge",
+    rangedLevel: 3,
+    bowCoatings: COATINGS,
+    rangedVariants: [
+      lv3("Lv3", false, false, [h(12), h(12)]),
+      { ...lv3("Lv3 · 贯穿瓶", true, false, []), rangedStages: ticks },
+      lv3("Lv3 · 追踪", false, true, [h(13)]),
+      lv3("Lv3 · 追踪 · 贯穿瓶", true, true, [h(7)]),
+    ],
+    hits: [],
+  });
+
+  it("the level deals the hits laid out for the item: per-arrow ticks of a pierce variant included", () => {
+    const whole = rangedWholeMove(SHOT, { rangedVariant: 1, bowCoating: "pierce", rangedHits: 3 });
+    expect(whole.hits?.map((x) => x.mv)).toEqual([4, 2, 2, 4, 2, 2]);
+    expect(whole.chargeLevels?.map((l) => [l.level, l.hits.map((x) => x.mv)])).toEqual([
+      [3, [4, 2, 2, 4, 2, 2]],
+    ]);
+    // The data's level keeps its own (empty) list.
+    expect(SHOT.rangedVariants?.[1]?.chargeLevels?.[0]?.hits).toEqual([]);
+  });
+
+  it("through the combo run the rows carry the level, and the pierce ticks follow the item's count", () => {
+    const run = (item: object) =>
+      calculateCombo({
+        weaponId: "bow",
+        moves: [SHOT],
+        combo: [{ moveId: "bow_shot", ...item }],
+        attack: 100,
+        elementType: "None",
+        statusType: "None",
+        sharpness: { raw: 1, element: 1 },
+        hitzones: FLAT_100,
+      }).hits;
+    expect(run({ rangedVariant: 0 }).map((x) => [x.raw, x.charge])).toEqual([
+      [12, 3],
+      [12, 3],
+    ]);
+    expect(run({ rangedVariant: 1, bowCoating: "pierce", rangedHits: 1 }).map((x) => x.raw)).toEqual([4, 4]);
+  });
+
+  it.each([
+    ["a homing shot switched to pierce stays homing", 2, "pierce", 3],
+    ["a homing pierce shot switched to a plain coating stays homing", 3, "close", 2],
+    ["a plain shot switched to pierce stays plain", 0, "pierce", 1],
+  ])("%s", (_label, rangedVariant, coating, index) => {
+    expect(bowCoatingVariant(SHOT, { rangedVariant }, coating)).toBe(index);
+    expect(rangedWholeMove(SHOT, { rangedVariant, bowCoating: coating }).rangedGuided === true).toBe(
+      index >= 2,
+    );
+  });
+});
