@@ -260,6 +260,9 @@ describe("skills", () => {
 });
 
 describe("charge master", () => {
+  const bowVariant = (id: string, label: string): number =>
+    DOZUVER.weaponMoves.bow?.find((m) => m.id === id)?.rangedVariants?.findIndex((v) => v.label === label) ??
+    -1;
   const FIRE = { ...HZ, Fire: 100 };
   const element = (weaponId: string, item: ComboItem, withSkill: boolean) =>
     run(weaponId, [item], {
@@ -280,6 +283,16 @@ describe("charge master", () => {
     ["hammer, mighty charge slam", "hammer", { moveId: "hammer_032" }],
     ["hammer, jumping charged attack at its second stage", "hammer", { moveId: "hammer_030", charge: 2 }],
     ["lance, charged counter at its second stage", "lance", { moveId: "lance_charge_counter", charge: 2 }],
+    [
+      "bow, charged shot Lv3",
+      "bow",
+      { moveId: "bow_charge_shot", rangedVariant: bowVariant("bow_charge_shot", "Lv3 · 普通") },
+    ],
+    [
+      "bow, power shot Lv2",
+      "bow",
+      { moveId: "bow_power_shot", rangedVariant: bowVariant("bow_power_shot", "Lv2 · 普通") },
+    ],
   ] as [string, string, ComboItem][])("%s: element × 1.25", (_case, weaponId, item) => {
     const without = element(weaponId, item, false);
     expect(without).toBeGreaterThan(0);
@@ -291,6 +304,7 @@ describe("charge master", () => {
     ["great sword, overhead slash", "great_sword", { moveId: "gs_overhead" }],
     ["hammer, overhead smash", "hammer", { moveId: "hammer_001" }],
     ["lance, charged counter without charge", "lance", { moveId: "lance_charge_counter", charge: 0 }],
+    ["bow, quick shot", "bow", { moveId: "bow_quick_shot" }],
   ] as [string, string, ComboItem][])("%s: no charge factor", (_case, weaponId, item) => {
     expect(element(weaponId, item, true)).toBeCloseTo(element(weaponId, item, false), 9);
   });
