@@ -1,9 +1,10 @@
 // Engine benchmark: a 50-move melee combo with 10 skills and items, timed per `calculateCombo` in
-// each critical mode, then 50-move gunlance and charge blade combos and a light and a heavy bowgun
-// combo of 30 shots on the shipped move tables. Prints the median; the goal is well under 1 ms in
+// each critical mode, then 50-move gunlance, charge blade and bow combos and a light and a heavy
+// bowgun combo of 30 shots on the shipped move tables. Prints the median; the goal is well under 1 ms in
 // Node.
 import { CB_PHIALS } from "../src/data/calc/cb-phials";
 import { GUNLANCE_SHELL } from "../src/data/calc/gunlance-shell";
+import { BOW_MOVES } from "../src/data/calc/moves/bow";
 import { CHARGE_BLADE_MOVES } from "../src/data/calc/moves/charge-blade";
 import { GUNLANCE_MOVES } from "../src/data/calc/moves/gunlance";
 import type { HitRecord, MoveRecord, SkillRecord } from "../src/data/formats/calc";
@@ -198,6 +199,25 @@ function chargeBladeParams(): CalcParams {
   });
 }
 
+/** Coated charged and power shots, dragon piercers, quick shots and the jumping melee attack in turn. */
+function bowParams(): CalcParams {
+  const variant = (id: string, label: string): number =>
+    BOW_MOVES.find((m) => m.id === id)?.rangedVariants?.findIndex((v) => v.label === label) ?? -1;
+  const items: ComboItem[] = [
+    {
+      moveId: "bow_charge_shot",
+      rangedVariant: variant("bow_charge_shot", "Lv3 · 普通"),
+      bowCoating: "power",
+    },
+    { moveId: "bow_power_shot", rangedVariant: variant("bow_power_shot", "Lv3 · 普通"), bowCoating: "power" },
+    { moveId: "bow_dragon_piercer" },
+    { moveId: "bow_quick_shot" },
+    { moveId: "bow_jumping_melee" },
+  ];
+  const ids = items.map((it) => String(it.moveId));
+  return weaponParams("bow", BOW_MOVES, ids, (k) => ({ ...items[k % items.length] }), {});
+}
+
 function medianTime(p: CalcParams): number {
   for (let i = 0; i < 300; i++) calculateCombo(p);
   const times: number[] = [];
@@ -282,6 +302,7 @@ export async function runEngineBench(): Promise<void> {
   for (const [label, p] of [
     ["gunlance combo with shelling", gunlanceParams()],
     ["charge blade combo with phials and saw", chargeBladeParams()],
+    ["bow combo of coated charged and power shots, dragon piercers and quick shots", bowParams()],
   ] as const) {
     const time = medianTime(p);
     const hits = calculateCombo(p).hits.length;
