@@ -122,7 +122,11 @@ export function soundMoveTables(weaponMoves: unknown): Set<string> {
     const fail = (): void => {
       broken = true;
     };
-    checkMoveTable(weapon, weaponMoves[weapon], weapon, { fail, expect: () => undefined });
+    try {
+      checkMoveTable(weapon, weaponMoves[weapon], weapon, { fail, expect: () => undefined });
+    } catch {
+      broken = true;
+    }
     if (!broken) sound.add(weapon);
   }
   return sound;

@@ -81,10 +81,11 @@ export function validateRaw(
     if (!isInt32(id)) continue;
     p.expect(!ids.has(String(id)), `raw: id ${String(id)} used twice`);
     ids.add(String(id));
-    p.check(own(data, String(id)) !== undefined, `raw: ${name} has no monster record`);
+    // Join keys are the shipped data's to keep: the screens skip what a package fails to join.
+    p.expect(own(data, String(id)) !== undefined, `raw: ${name} has no monster record`);
   }
   for (const name of monsterOrder)
-    if (isText(name)) p.check(own(names, name) !== undefined, `raw: ${name} has no id`);
+    if (isText(name)) p.expect(own(names, name) !== undefined, `raw: ${name} has no id`);
 
   for (const [id, rec] of Object.entries(isBag(data) ? data : {})) {
     if (!isBag(rec)) {
@@ -178,12 +179,14 @@ export function validateRaw(
         for (const f of ["diffAdjust", "roleID"])
           p.check(optional(own(t, f), isNum), `raw: quest ${qid} target ${mid} ${f} is not a number`);
         const d = own(t, "diff");
-        p.check(
+        p.check(optional(d, isText), `raw: quest ${qid} target ${mid} diff is not a text`);
+        p.expect(
           typeof d === "string" && own(rates, d) !== undefined,
           `raw: quest ${qid} target ${mid} names no difficulty record`,
         );
         const lid = own(t, "legendaryID");
-        p.check(
+        p.check(optional(lid, isNum), `raw: quest ${qid} tempered tier ${String(lid)}`);
+        p.expect(
           lid === undefined || lid === 0 || lid === 1 || lid === 2,
           `raw: quest ${qid} tempered tier ${String(lid)}`,
         );
@@ -201,7 +204,7 @@ export function validateRaw(
       p.expect(isNum(own(rate, f)), `raw: difficulty ${g} ${f}`);
     }
     const multi = own(rate, "_MultiTableId");
-    p.check(
+    p.expect(
       // The all-zero GUID means "no player-count table": every row factor is then 1.
       typeof multi === "string" && (multi === ZERO_GUID || own(tables, multi) !== undefined),
       `raw: difficulty ${g} names no player-count table`,
