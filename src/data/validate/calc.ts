@@ -387,6 +387,17 @@ function checkSequenceOptions(v: unknown, where: string, r: Report): void {
   }
 }
 
+const HIT_NUMBER_FIELDS = [
+  "mv",
+  "elemRate",
+  "statusRate",
+  "stun",
+  "sharpCost",
+  "mvLamp",
+  "mvQi",
+  "baseAtkPct",
+];
+
 function checkHits(v: unknown, where: string, r: Report): void {
   if (!Array.isArray(v)) {
     r.fail(where, "not a list");
@@ -397,7 +408,7 @@ function checkHits(v: unknown, where: string, r: Report): void {
       r.fail(`${where}[${i}]`, "not a record");
       return;
     }
-    for (const f of ["mv", "elemRate", "statusRate", "stun", "sharpCost", "mvLamp", "mvQi", "baseAtkPct"]) {
+    for (const f of HIT_NUMBER_FIELDS) {
       if (hit[f] !== undefined && !isNum(hit[f])) r.fail(`${where}[${i}]`, `${f} is not a number`);
     }
     if (hit.type !== undefined && !HIT_TYPES.has(String(hit.type)))

@@ -22,15 +22,18 @@ class Problems {
   constructor(options: CheckOptions = {}) {
     this.shipped = options.shipped !== false;
   }
-  add(msg: string): void {
-    if (this.list.length < MAX_PROBLEMS) this.list.push(msg);
+  add(msg: string | (() => string)): void {
+    if (this.list.length < MAX_PROBLEMS) this.list.push(typeof msg === "string" ? msg : msg());
   }
-  /** A fault of form: the screens would misread or throw on it. */
-  check(ok: boolean, msg: string): void {
+  /**
+   * A fault of form: the screens would misread or throw on it. A message that names the place is
+   * given as a function, written only for a fault: the checks run for every record of a package.
+   */
+  check(ok: boolean, msg: string | (() => string)): void {
     if (!ok) this.add(msg);
   }
   /** What the shipped data hold and a later package need not. */
-  expect(ok: boolean, msg: string): void {
+  expect(ok: boolean, msg: string | (() => string)): void {
     if (this.shipped && !ok) this.add(msg);
   }
 }
@@ -49,7 +52,7 @@ const optional = (v: unknown, test: (x: unknown) => boolean): boolean =>
 function checkRowTable(p: Problems, where: string, table: unknown): void {
   if (table === undefined || table === null) return;
   const rows = own(table, "Rows");
-  p.check(isBag(table) && Array.isArray(rows) && rows.every(isBag), `${where} is no table of rows`);
+  p.check(isBag(table) && Array.isArray(rows) && rows.every(isBag), () => `${where} is no table of rows`);
 }
 
 export function validateRaw(
@@ -60,7 +63,7 @@ export function validateRaw(
   const p = new Problems(options);
   if (!isBag(raw)) return ["raw: not an object"];
   for (const k of ["Difficulty", "Monster Names", "Monster Data", "Quest Data"])
-    p.check(isBag(raw[k]), `raw: missing ${k}`);
+    p.check(isBag(raw[k]), () => `raw: missing ${k}`);
   const names = own(raw, "Monster Names");
   const data = own(raw, "Monster Data");
   const quests = own(raw, "Quest Data");
@@ -77,15 +80,15 @@ export function validateRaw(
 
   const ids = new Set<string>();
   for (const [name, id] of Object.entries(isBag(names) ? names : {})) {
-    p.check(isInt32(id), `raw: id of ${name} is not a signed 32-bit whole number`);
+    p.check(isInt32(id), () => `raw: id of ${name} is not a signed 32-bit whole number`);
     if (!isInt32(id)) continue;
-    p.expect(!ids.has(String(id)), `raw: id ${String(id)} used twice`);
+    p.expect(!ids.has(String(id)), () => `raw: id ${String(id)} used twice`);
     ids.add(String(id));
     // Join keys are the shipped data's to keep: the screens skip what a package fails to join.
-    p.expect(own(data, String(id)) !== undefined, `raw: ${name} has no monster record`);
+    p.expect(own(data, String(id)) !== undefined, () => `raw: ${name} has no monster record`);
   }
   for (const name of monsterOrder)
-    if (isText(name)) p.expect(own(names, name) !== undefined, `raw: ${name} has no id`);
+    if (isText(name)) p.expect(own(names, name) !== undefined, () => `raw: ${name} has no id`);
 
   for (const [id, rec] of Object.entries(isBag(data) ? data : {})) {
     if (!isBag(rec)) {
@@ -97,9 +100,9 @@ export function validateRaw(
         optional(rec[f], (v) => typeof v === "boolean" || isNum(v)),
         `raw: monster ${id} ${f}`,
       );
-    p.check(optional(rec.RWT, isText), `raw: monster ${id} RWT is not a text`);
-    p.check(optional(rec.BHP, isNum), `raw: monster ${id} BHP is not a number`);
-    p.check(optional(rec.Hitzones, isBag), `raw: monster ${id} Hitzones is not an object`);
+    p.check(optional(rec.RWT, isText), () => `raw: monster ${id} RWT is not a text`);
+    p.check(optional(rec.BHP, isNum), () => `raw: monster ${id} BHP is not a number`);
+    p.check(optional(rec.Hitzones, isBag), () => `raw: monster ${id} Hitzones is not an object`);
     const multi = own(rec.Hitzones, "MultiPart");
     p.check(
       optional(multi, (m) => Array.isArray(m) || isBag(m)),
@@ -107,8 +110,8 @@ export function validateRaw(
     );
     checkRowTable(p, `raw: monster ${id} ConditionTable`, rec.ConditionTable);
     checkRowTable(p, `raw: monster ${id} ToolTable`, rec.ToolTable);
-    p.check(optional(rec.AngryTable, Array.isArray), `raw: monster ${id} AngryTable is not a list`);
-    p.check(optional(rec.Stamina, isBag), `raw: monster ${id} Stamina is not an object`);
+    p.check(optional(rec.AngryTable, Array.isArray), () => `raw: monster ${id} AngryTable is not a list`);
+    p.check(optional(rec.Stamina, isBag), () => `raw: monster ${id} Stamina is not an object`);
     const rows = own(rec.Hitzones, "Rows");
     if (rows === undefined) continue;
     if (!Array.isArray(rows)) {
@@ -120,23 +123,24 @@ export function validateRaw(
         p.add(`raw: monster ${id} has a hitzone row that is not a record`);
         continue;
       }
-      p.check(typeof own(row, "Part") === "string", `raw: monster ${id} has a row without a part key`);
-      p.check(isCode(own(row, "State")), `raw: monster ${id} row state is not a text`);
-      const ke = own(row, "KE");
-      p.check(optional(ke, isNum), `raw: monster ${id} extract colour ${String(ke)}`);
+      // Fixed field names of a record known to be one: no key from the data is looked up here.
+      p.check(typeof row.Part === "string", () => `raw: monster ${id} has a row without a part key`);
+      p.check(isCode(row.State), () => `raw: monster ${id} row state is not a text`);
+      const ke = row.KE;
+      p.check(optional(ke, isNum), () => `raw: monster ${id} extract colour ${String(ke)}`);
       p.expect(
         ke === undefined || (Number.isInteger(ke) && (ke as number) >= 1 && (ke as number) <= 4),
-        `raw: monster ${id} extract colour ${String(ke)}`,
+        () => `raw: monster ${id} extract colour ${String(ke)}`,
       );
-      for (const f of ["Flinch", "Break", "Sever"])
-        if (!numOrList(own(row, f))) p.add(`raw: monster ${id} ${f} not a number`);
-      for (const m of [own(row, "Meat"), own(row, "ScarMeat")]) {
+      if (!numOrList(row.Flinch) || !numOrList(row.Break) || !numOrList(row.Sever))
+        p.add(`raw: monster ${id} Flinch, Break or Sever not a number`);
+      for (const m of [row.Meat, row.ScarMeat]) {
         if (m === undefined) continue;
         if (!isBag(m)) {
           p.add(`raw: monster ${id} hitzone vector is not an object`);
           continue;
         }
-        for (const k of MEAT_KEYS) if (!optional(own(m, k), isNum)) p.add(`raw: monster ${id} hitzone ${k}`);
+        for (const k of MEAT_KEYS) if (!optional(m[k], isNum)) p.add(`raw: monster ${id} hitzone ${k}`);
       }
     }
   }
@@ -150,42 +154,42 @@ export function validateRaw(
       p.add(`raw: quest ${qid} is not a record`);
       continue;
     }
-    p.check(typeof own(q, "Name") === "string", `raw: quest ${qid} has no name`);
+    p.check(typeof own(q, "Name") === "string", () => `raw: quest ${qid} has no name`);
     const level = own(q, "Level");
-    p.check(optional(level, isNum), `raw: quest ${qid} level ${String(level)}`);
+    p.check(optional(level, isNum), () => `raw: quest ${qid} level ${String(level)}`);
     p.expect(
       level === undefined || (Number.isInteger(level) && (level as number) >= 1 && (level as number) <= 10),
       `raw: quest ${qid} level ${String(level)}`,
     );
     const mp = own(q, "MaxPlayer");
-    p.check(optional(mp, isNum), `raw: quest ${qid} party size ${String(mp)}`);
+    p.check(optional(mp, isNum), () => `raw: quest ${qid} party size ${String(mp)}`);
     p.expect(
       mp === undefined || (Number.isInteger(mp) && (mp as number) >= 0 && (mp as number) <= 4),
       `raw: quest ${qid} party size ${String(mp)}`,
     );
     // Codes only: a later data version may bring quest types, stages or clear conditions of its own.
     for (const f of ["Stage", "Env", "Type", "ClearCond"])
-      p.check(isCode(own(q, f)), `raw: quest ${qid} ${f} is neither a number nor a text`);
+      p.check(isCode(own(q, f)), () => `raw: quest ${qid} ${f} is neither a number nor a text`);
     const targets = own(q, "Targets");
-    p.check(optional(targets, isBag), `raw: quest ${qid} Targets is not an object`);
+    p.check(optional(targets, isBag), () => `raw: quest ${qid} Targets is not an object`);
     for (const [mid, list] of Object.entries(isBag(targets) ? targets : {})) {
-      p.expect(isInt32(Number(mid)), `raw: quest ${qid} target id ${mid}`);
-      p.check(Array.isArray(list), `raw: quest ${qid} targets of ${mid} are not a list`);
+      p.expect(isInt32(Number(mid)), () => `raw: quest ${qid} target id ${mid}`);
+      p.check(Array.isArray(list), () => `raw: quest ${qid} targets of ${mid} are not a list`);
       for (const t of Array.isArray(list) ? list : []) {
         if (!isBag(t)) {
           p.add(`raw: quest ${qid} target ${mid} is not a record`);
           continue;
         }
         for (const f of ["diffAdjust", "roleID"])
-          p.check(optional(own(t, f), isNum), `raw: quest ${qid} target ${mid} ${f} is not a number`);
+          p.check(optional(own(t, f), isNum), () => `raw: quest ${qid} target ${mid} ${f} is not a number`);
         const d = own(t, "diff");
-        p.check(optional(d, isText), `raw: quest ${qid} target ${mid} diff is not a text`);
+        p.check(optional(d, isText), () => `raw: quest ${qid} target ${mid} diff is not a text`);
         p.expect(
           typeof d === "string" && own(rates, d) !== undefined,
           `raw: quest ${qid} target ${mid} names no difficulty record`,
         );
         const lid = own(t, "legendaryID");
-        p.check(optional(lid, isNum), `raw: quest ${qid} tempered tier ${String(lid)}`);
+        p.check(optional(lid, isNum), () => `raw: quest ${qid} tempered tier ${String(lid)}`);
         p.expect(
           lid === undefined || lid === 0 || lid === 1 || lid === 2,
           `raw: quest ${qid} tempered tier ${String(lid)}`,
@@ -200,8 +204,8 @@ export function validateRaw(
       continue;
     }
     for (const f of ["_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"]) {
-      p.check(optional(own(rate, f), isNum), `raw: difficulty ${g} ${f}`);
-      p.expect(isNum(own(rate, f)), `raw: difficulty ${g} ${f}`);
+      p.check(optional(own(rate, f), isNum), () => `raw: difficulty ${g} ${f}`);
+      p.expect(isNum(own(rate, f)), () => `raw: difficulty ${g} ${f}`);
     }
     const multi = own(rate, "_MultiTableId");
     p.expect(
@@ -212,15 +216,15 @@ export function validateRaw(
   }
   for (const [g, t] of Object.entries(isBag(tables) ? tables : {})) {
     const rows = own(t, "_MultiRateTbl");
-    p.check(Array.isArray(rows), `raw: player-count table ${g} has no rows`);
+    p.check(Array.isArray(rows), () => `raw: player-count table ${g} has no rows`);
     for (const r of Array.isArray(rows) ? rows : []) {
       if (!isBag(r)) {
         p.add(`raw: player-count table ${g} has a row that is not a record`);
         continue;
       }
       for (const f of ["_Count", "_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"]) {
-        p.check(optional(own(r, f), isNum), `raw: player-count table ${g} ${f}`);
-        p.expect(isNum(own(r, f)), `raw: player-count table ${g} ${f}`);
+        p.check(optional(own(r, f), isNum), () => `raw: player-count table ${g} ${f}`);
+        p.expect(isNum(own(r, f)), () => `raw: player-count table ${g} ${f}`);
       }
     }
   }
@@ -248,27 +252,27 @@ export function validateTr(tr: unknown, meta: MetaRoot, raw: RawRoot, options: C
   if (!isBag(tr)) return ["tr: not an object"];
   for (const k of TR_MAP_KEYS) {
     const m = own(tr, k);
-    p.expect(isBag(m), `tr: missing map ${k}`);
-    p.check(optional(m, isBag), `tr: map ${k} is not an object`);
+    p.expect(isBag(m), () => `tr: missing map ${k}`);
+    p.check(optional(m, isBag), () => `tr: map ${k} is not an object`);
     for (const [key, text] of Object.entries(isBag(m) ? m : {})) {
-      p.check(typeof text === "string", `tr: ${k}["${key}"] is not a text`);
-      p.expect(text !== "", `tr: ${k}["${key}"] is empty`);
+      p.check(typeof text === "string", () => `tr: ${k}["${key}"] is not a text`);
+      p.expect(text !== "", () => `tr: ${k}["${key}"] is empty`);
     }
   }
   if (!p.shipped) return p.list;
   for (const [k, n] of Object.entries(SHORT_MAP_SIZES))
-    p.check(Object.keys(own(tr, k) ?? {}).length === n, `tr: ${k} should hold ${n} entries`);
+    p.check(Object.keys(own(tr, k) ?? {}).length === n, () => `tr: ${k} should hold ${n} entries`);
   const monster = Object.keys(own(tr, "monster") ?? {});
   p.check(
     monster.join("|") === meta.monsterOrder.join("|"),
     "tr: monster map must list monsterOrder in its order",
   );
   for (const id of Object.keys(own(tr, "quest") ?? {}))
-    p.check(own(raw["Quest Data"], id) !== undefined, `tr: quest ${id} is not in the database`);
+    p.check(own(raw["Quest Data"], id) !== undefined, () => `tr: quest ${id} is not in the database`);
   const partMap = own(tr, "part");
   for (const rec of Object.values(raw["Monster Data"])) {
     for (const row of rec.Hitzones?.Rows ?? [])
-      p.check(own(partMap, row.Part) !== undefined, `tr: part "${row.Part}" has no name`);
+      p.check(own(partMap, row.Part) !== undefined, () => `tr: part "${row.Part}" has no name`);
   }
   return p.list;
 }
@@ -288,10 +292,10 @@ export function validateMeta(meta: unknown, options: CheckOptions = {}): string[
       continue;
     }
     const e = own(meta.imageMap, name);
-    p.expect(isBag(e), `meta: ${name} has no image`);
-    p.check(optional(e, isBag), `meta: ${name} image entry is not an object`);
+    p.expect(isBag(e), () => `meta: ${name} has no image`);
+    p.check(optional(e, isBag), () => `meta: ${name} image entry is not an object`);
     const icon = own(e, "icon");
-    p.check(optional(icon, isText), `meta: ${name} icon is not a text`);
+    p.check(optional(icon, isText), () => `meta: ${name} icon is not a text`);
     p.expect(
       typeof icon === "string" && /^img\/icon\/[A-Za-z0-9_-]+_Icon\.png$/.test(icon),
       `meta: ${name} icon path`,
@@ -308,10 +312,10 @@ export function validateConfig(config: unknown, meta: MetaRoot, options: CheckOp
   p.expect(isBag(blowout) && isBag(overrides), "config: needs BLOWOUT and PART_OVERRIDE");
   p.check(optional(blowout, isBag) && optional(overrides, isBag), "config: BLOWOUT or PART_OVERRIDE");
   for (const [name, list] of Object.entries(isBag(blowout) ? blowout : {})) {
-    p.expect(meta.monsterOrder.includes(name), `config: blowout of unknown monster ${name}`);
-    p.check(Array.isArray(list), `config: ${name} blowout is not a list`);
+    p.expect(meta.monsterOrder.includes(name), () => `config: blowout of unknown monster ${name}`);
+    p.check(Array.isArray(list), () => `config: ${name} blowout is not a list`);
     for (const e of Array.isArray(list) ? list : []) {
-      p.check(typeof own(e, "label") === "string", `config: ${name} blowout without label`);
+      p.check(typeof own(e, "label") === "string", () => `config: ${name} blowout without label`);
       const v = own(e, "vitals");
       p.check(
         Array.isArray(v) && v.length > 0 && v.every((x) => isNum(x) && x > 0),
@@ -320,11 +324,11 @@ export function validateConfig(config: unknown, meta: MetaRoot, options: CheckOp
     }
   }
   for (const [name, parts] of Object.entries(isBag(overrides) ? overrides : {})) {
-    p.expect(meta.monsterOrder.includes(name), `config: part override of unknown monster ${name}`);
-    p.check(isBag(parts), `config: ${name} part overrides are not an object`);
+    p.expect(meta.monsterOrder.includes(name), () => `config: part override of unknown monster ${name}`);
+    p.check(isBag(parts), () => `config: ${name} part overrides are not an object`);
     for (const [k, v] of Object.entries(isBag(parts) ? parts : {})) {
-      p.check(typeof v === "string", `config: ${name} ${k} override is not a text`);
-      p.expect(v !== "", `config: ${name} ${k} override empty`);
+      p.check(typeof v === "string", () => `config: ${name} ${k} override is not a text`);
+      p.expect(v !== "", () => `config: ${name} ${k} override empty`);
     }
   }
   return p.list;
@@ -355,42 +359,45 @@ function checkRow(p: Problems, where: string, r: unknown, wound: boolean): void 
     p.add(`${where}: not a row`);
     return;
   }
-  p.check(typeof r.s === "string", `${where}: label`);
-  p.expect(typeof r.note === "string", `${where}: note`);
-  p.check(optional(r.note, isText) && optional(r.extract, isText), `${where}: note or extract`);
+  p.check(typeof r.s === "string", () => `${where}: label`);
+  p.expect(typeof r.note === "string", () => `${where}: note`);
+  p.check(optional(r.note, isText) && optional(r.extract, isText), () => `${where}: note or extract`);
   p.expect(
     // Parts that yield no extract carry an empty word.
     typeof r.extract === "string" && (r.extract === "" || EXTRACT_WORDS.has(r.extract)),
     `${where}: extract ${String(r.extract)}`,
   );
   checkVector(p, where, r.m);
-  if (!wound) p.expect(r.tempered === undefined, `${where}: tempered outside the wound rows`);
-  p.expect(Boolean(r.tempered) === Boolean(r.archTempered), `${where}: tempered and archTempered differ`);
+  if (!wound) p.expect(r.tempered === undefined, () => `${where}: tempered outside the wound rows`);
+  p.expect(
+    Boolean(r.tempered) === Boolean(r.archTempered),
+    () => `${where}: tempered and archTempered differ`,
+  );
 }
 
 export function validateImbeHzv(hzv: unknown, meta: MetaRoot, options: CheckOptions = {}): string[] {
   const p = new Problems(options);
   if (!isBag(hzv)) return ["imbe-hzv: not an object"];
   for (const [name, parts] of Object.entries(hzv)) {
-    p.expect(meta.monsterOrder.includes(name), `imbe-hzv: unknown monster ${name}`);
+    p.expect(meta.monsterOrder.includes(name), () => `imbe-hzv: unknown monster ${name}`);
     // A falsy entry stands for a monster the table does not hold.
-    p.check(!parts || isBag(parts), `imbe-hzv: ${name} is not a table of parts`);
+    p.check(!parts || isBag(parts), () => `imbe-hzv: ${name} is not a table of parts`);
     for (const [key, part] of Object.entries(isBag(parts) ? parts : {})) {
       const where = `imbe-hzv: ${name} ${key}`;
       if (!isBag(part)) {
         p.add(`${where}: not a part`);
         continue;
       }
-      p.check(isBag(part.groups), `${where}: groups`);
-      p.check(optional(part.at, Array.isArray), `${where}: at`);
-      p.expect(part.at === null || Array.isArray(part.at), `${where}: at`);
-      p.expect(part.wound === null || isBag(part.wound), `${where}: wound`);
-      p.expect(Array.isArray(part.wounds), `${where}: wounds`);
-      p.check(optional(part.wounds, Array.isArray), `${where}: wounds`);
-      p.check(optional(part.wound, isBag), `${where}: wound`);
+      p.check(isBag(part.groups), () => `${where}: groups`);
+      p.check(optional(part.at, Array.isArray), () => `${where}: at`);
+      p.expect(part.at === null || Array.isArray(part.at), () => `${where}: at`);
+      p.expect(part.wound === null || isBag(part.wound), () => `${where}: wound`);
+      p.expect(Array.isArray(part.wounds), () => `${where}: wounds`);
+      p.check(optional(part.wounds, Array.isArray), () => `${where}: wounds`);
+      p.check(optional(part.wound, isBag), () => `${where}: wound`);
       for (const [g, rows] of Object.entries(isBag(part.groups) ? part.groups : {})) {
-        p.check(Array.isArray(rows), `${where} ${g}: not a list`);
-        p.expect(Array.isArray(rows) && rows.length > 0, `${where} ${g}: empty group`);
+        p.check(Array.isArray(rows), () => `${where} ${g}: not a list`);
+        p.expect(Array.isArray(rows) && rows.length > 0, () => `${where} ${g}: empty group`);
         (Array.isArray(rows) ? rows : []).forEach((r, i) => checkRow(p, `${where} ${g}[${i}]`, r, false));
       }
       (Array.isArray(part.at) ? part.at : []).forEach((r, i) => checkRow(p, `${where} at[${i}]`, r, false));
