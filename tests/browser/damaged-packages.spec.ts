@@ -90,14 +90,15 @@ test.describe("a damaged package offered by the update source", () => {
 });
 
 test.describe("damage the checks cannot see", () => {
-  // Stands in for a fault no check knows of: a field that reads well while the loader judges the
-  // package and throws once the screens read it.
+  // Stands in for a fault no check knows of: a field of a package marked `hiddenFault` (a field the
+  // loader ignores) reads well while the loader judges the package, and throws once the screens do.
+  const faulty = (version = 999) => JSON.stringify({ ...calculatorPackage(), version, hiddenFault: true });
   async function hideFault(page: Page, where: "quest name" | "great sword moves"): Promise<void> {
     await page.addInitScript((spot) => {
       const parse = JSON.parse;
       JSON.parse = function (text: string, reviver?: (k: string, v: unknown) => unknown) {
         const value = parse(text, reviver) as Pkg;
-        if (value?.version !== 999 || !value.RAW) return value;
+        if (value?.hiddenFault !== true) return value;
         const fault = () => {
           throw new Error("damaged data");
         };
@@ -128,10 +129,7 @@ test.describe("damage the checks cannot see", () => {
     const errors = pageErrors(page);
     await new FakeSources().install(page);
     await hideFault(page, "quest name");
-    await seedStorage(page, {
-      tyrn_data: JSON.stringify(calculatorPackage()),
-      tyrn_data_version: "999",
-    });
+    await seedStorage(page, { tyrn_data: faulty(), tyrn_data_version: "999" });
     await page.goto("/");
     await expectWorkingPage(page, "shipped");
     expect(await items(page)).toEqual([null, null]);
@@ -144,7 +142,7 @@ test.describe("damage the checks cannot see", () => {
     const errors = pageErrors(page);
     await new FakeSources().install(page);
     await hideFault(page, "great sword moves");
-    await seedStorage(page, { tyrn_data: JSON.stringify(calculatorPackage()) });
+    await seedStorage(page, { tyrn_data: faulty() });
     await page.goto("/");
     await page.click("#nav-calculator");
     await expect(page.locator("#calc-attack")).toBeVisible();
@@ -154,6 +152,25 @@ test.describe("damage the checks cannot see", () => {
     await page.locator("#calc-weapon").locator("xpath=preceding-sibling::button[1]").click();
     await page.locator("#calc-picker-sheet .picker-item", { hasText: "太刀" }).click();
     await expect(page.locator("#calc-move option")).toHaveText(["突刺"]);
+    expect(errors).toEqual([]);
+  });
+
+  test("the dropped package, offered again, is not taken again in the same tab", async ({ page }) => {
+    const errors = pageErrors(page);
+    const sources = new FakeSources({
+      "/updates/version.json": manifest(V + 1),
+      [`/updates/data.v${V + 1}.json`]: { json: JSON.parse(faulty(V + 1)) as unknown },
+    });
+    await sources.install(page);
+    await hideFault(page, "quest name");
+    await seedStorage(page, { tyrn_data: faulty(V + 1), tyrn_data_version: String(V + 1) });
+    const loads = countLoads(page);
+    await page.goto("/");
+    await expect.poll(() => sources.count("/updates/version.json")).toBe(1);
+    await page.waitForTimeout(500);
+    expect(loads.value).toBe(1);
+    expect(sources.count(`/updates/data.v${V + 1}.json`)).toBe(0);
+    await expectWorkingPage(page, "shipped");
     expect(errors).toEqual([]);
   });
 });

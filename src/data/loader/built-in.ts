@@ -1,7 +1,7 @@
 // The roots the page ships, kept aside when a cached package replaces them, so that the screens can
 // still start on them should the package break their start-up after all the checks.
-import { removeItem } from "../storage";
-import { CACHE_KEY, VER_KEY } from "./package";
+import { readItem, removeItem, writeItem } from "../storage";
+import { BROKEN_KEY, CACHE_KEY, VER_KEY } from "./package";
 
 /** The page's root names, as the data scripts assign them. */
 const ROOT_NAMES = [
@@ -32,7 +32,9 @@ export function keepBuiltInRoots(scope: object, roots: Roots): void {
 
 /**
  * Puts the shipped roots back and drops the cached package and its version, so the next offer of
- * a sound package is taken. False when no package was in use: then there is nothing to fall back on.
+ * a sound package is taken. The dropped version is noted for the tab: offered again, it would be
+ * stored, reloaded and dropped once more, over and over. False when no package was in use: then
+ * there is nothing to fall back on.
  */
 export function restoreBuiltInRoots(scope: object = globalThis): boolean {
   const s = scope as Scope;
@@ -40,6 +42,8 @@ export function restoreBuiltInRoots(scope: object = globalThis): boolean {
   if (!kept) return false;
   for (const name of ROOT_NAMES) s[name] = kept[name];
   delete s[SLOT];
+  const dropped = readItem(VER_KEY);
+  if (dropped !== null) writeItem(BROKEN_KEY, dropped, "session");
   removeItem(CACHE_KEY);
   removeItem(VER_KEY);
   return true;

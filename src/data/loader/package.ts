@@ -5,6 +5,8 @@ export { carried };
 
 export const CACHE_KEY = "tyrn_data";
 export const VER_KEY = "tyrn_data_version";
+/** In the tab's own storage: the version of a package that broke the screens' start-up. */
+export const BROKEN_KEY = "tyrn_data_broken";
 /** The calculator-data schema a package must name for its calculator data to be taken. */
 export const CALC_SCHEMA = 1;
 

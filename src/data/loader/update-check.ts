@@ -16,6 +16,8 @@ export interface UpdateDeps {
   readItem(key: string): string | null;
   writeItem(key: string, value: string): boolean;
   removeItem(key: string): void;
+  /** The version of a package that broke this tab's start-up, as stored text, or null. */
+  brokenVersion?(): string | null;
   /** Replaces the page's roots; true when the package was taken. */
   apply(pkg: unknown): boolean;
   reload(): void;
@@ -101,13 +103,14 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
   }
 
   /** true when the preferred source settled the check, false to pass it on to the mirrors. */
-  async function tryPreferred(localVer: number): Promise<boolean> {
+  async function tryPreferred(localVer: number, broken: number): Promise<boolean> {
     const base = deps.bases[0];
     if (!base) return false;
     const manifest = await getJson(joinBase(base, "version.json"));
     const version = field(manifest, "version");
     if (!isRecord(manifest) || !isWholeVersion(version)) return false;
-    if (version <= localVer) return true;
+    // The package that broke this tab's start-up is never taken again in it.
+    if (version <= localVer || version === broken) return true;
     const dataFile = field(manifest, "dataFile");
     if (dataFile !== dataFileName(version)) return false;
     const pkg = await getJson(joinBase(base, dataFile));
@@ -130,11 +133,14 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     }
   }
 
-  async function checkFallback(localVer: number): Promise<void> {
+  async function checkFallback(localVer: number, broken: number): Promise<void> {
     const offers = await Promise.all(deps.bases.slice(1, 4).map(offerOf));
     // A stable sort: equal versions stay in source order.
     const candidates = offers
-      .filter((o): o is Offer => o !== null && isWholeVersion(o.version) && o.version > localVer)
+      .filter(
+        (o): o is Offer =>
+          o !== null && isWholeVersion(o.version) && o.version > localVer && o.version !== broken,
+      )
       .sort((a, b) => b.version - a.version);
     for (const candidate of candidates) {
       let pkg: unknown;
@@ -157,13 +163,14 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
   return async function checkUpdate(): Promise<void> {
     try {
       const localVer = Math.max(storedVersion(deps.readItem(VER_KEY)), deps.bundledDataVersion);
+      const broken = storedVersion(deps.brokenVersion?.() ?? null);
       let settled = false;
       try {
-        settled = await tryPreferred(localVer);
+        settled = await tryPreferred(localVer, broken);
       } catch {
         settled = false;
       }
-      if (!settled) await checkFallback(localVer);
+      if (!settled) await checkFallback(localVer, broken);
     } catch {
       // Silent by design.
     }

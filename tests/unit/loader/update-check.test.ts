@@ -20,6 +20,7 @@ interface WorldOptions {
   bundled?: number;
   applyResult?: boolean;
   reloadThrows?: boolean;
+  broken?: string;
 }
 
 function world(options: WorldOptions = {}) {
@@ -50,6 +51,7 @@ function world(options: WorldOptions = {}) {
       return true;
     },
     removeItem: (key) => items.delete(key),
+    brokenVersion: () => options.broken ?? null,
     apply: (p) => {
       applied.push(p);
       return options.applyResult ?? true;
@@ -170,6 +172,22 @@ describe("preferred source", () => {
       expect(w.reloads).toBe(1);
     },
   );
+
+  test("the version that broke this tab's start-up is not taken again, from any source", async () => {
+    const preferred = world({
+      broken: "37",
+      answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37) } },
+    });
+    await preferred.run();
+    expect(preferred.asked).toEqual([`${SITE}version.json`]);
+    const mirrors = world({ broken: "37", answers: { ...mirror(M1, 37), ...mirror(M2, 36) } });
+    await mirrors.run();
+    expect(mirrors.asked).not.toContain(`${M1}data.json`);
+    expect(mirrors.reloads).toBe(0);
+    const newer = world({ broken: "37", answers: { ...mirror(M1, 37), ...mirror(M3, 38) } });
+    await newer.run();
+    expect(newer.items.get(VER_KEY)).toBe("38");
+  });
 
   test("a damaged package anywhere leaves the stored package and its version as they were", async () => {
     const stored = { [VER_KEY]: "37", [CACHE_KEY]: JSON.stringify(pkg(37)) };
