@@ -1,4 +1,6 @@
-// The screens' start-up: patch and index the roots, wire the page, show the monster list.
+// The screens' start-up: patch and index the roots, wire the page, show the monster list. Should a
+// cached data package still break it after all its checks, the start-up runs again on the data the
+// page ships, and the package is dropped so the next sound one is taken.
 import { fmt, hzvClass, zh } from "./shell/display";
 import { imbeHzv, pageGlobals } from "./shell/roots";
 import { createShell } from "./shell/shell";
@@ -17,82 +19,106 @@ import { questScarRawOf, scarRawTablesOf } from "./screens/quest-factors";
 import { setupQuestScreens } from "./screens/quests";
 import { createCalculatorView } from "./calculator";
 import type { ConfigRoot, MetaRoot, RawRoot, TrRoot } from "../data/formats";
+import { restoreBuiltInRoots } from "../data/loader/built-in";
 
-const shell = createShell(
-  pageGlobals.DOREZU_RAW as RawRoot,
-  pageGlobals.DOREZU_TR as TrRoot,
-  pageGlobals.DOREZU_META as MetaRoot,
-  pageGlobals.DOREZU_CONFIG as ConfigRoot | undefined,
-);
+/** The containers the start-up draws into, each holding only what it drew there. */
+const DRAWN_AT_START = ["monster-list", "quest-list", "level-filter", "difficulty-filter", "monster-filter"];
 
-const searchBox = document.getElementById("monster-search") as HTMLInputElement;
-const listDeps = {
-  monsters: shell.monsters,
-  iconOf: shell.iconOf,
-  viewCounts: getViewCounts,
-  openMonster: (name: string) => openMonster(name),
-};
-const drawMonsterList = (query: string) => renderMonsterList(listDeps, query);
-const showView = createShowView({ drawMonsterList });
+function startScreens(signal: AbortSignal): void {
+  const shell = createShell(
+    pageGlobals.DOREZU_RAW as RawRoot,
+    pageGlobals.DOREZU_TR as TrRoot,
+    pageGlobals.DOREZU_META as MetaRoot,
+    pageGlobals.DOREZU_CONFIG as ConfigRoot | undefined,
+  );
 
-const monsterPage = createMonsterPage({ shell, hzv: imbeHzv, openMonster: (name) => openMonster(name) });
-function renderMonsterDetail(entry: MonsterEntry): void {
-  monsterPage.renderMonsterDetail(entry);
+  const searchBox = document.getElementById("monster-search") as HTMLInputElement;
+  const listDeps = {
+    monsters: shell.monsters,
+    iconOf: shell.iconOf,
+    viewCounts: getViewCounts,
+    openMonster: (name: string) => openMonster(name),
+  };
+  const drawMonsterList = (query: string) => renderMonsterList(listDeps, query);
+  const showView = createShowView({ drawMonsterList });
+
+  const monsterPage = createMonsterPage({ shell, hzv: imbeHzv, openMonster: (name) => openMonster(name) });
+  function renderMonsterDetail(entry: MonsterEntry): void {
+    monsterPage.renderMonsterDetail(entry);
+  }
+
+  function renderQuestDetail(quest: QuestEntry): void {
+    questScreens.renderQuestDetail(quest);
+  }
+
+  const scarRawTables = scarRawTablesOf(shell);
+  const renderCalculatorView = createCalculatorView({
+    RAW: shell.RAW,
+    META: shell.META,
+    name2id: shell.name2id,
+    quests: shell.quests,
+    monsterZh: (name) => zh(shell.tr("monster"), name, name) || name,
+    partName: shell.partName,
+    questName: shell.questName,
+    questLevelLabel: shell.questLevelLabel,
+    questScarRawOf: (name, questId, targetIndex, players) =>
+      questScarRawOf(scarRawTables, name, questId, targetIndex, players),
+  });
+
+  function openMonster(name: string, record = true): void {
+    const entry = shell.monsters.find((m) => m.name === name);
+    if (!entry) return;
+    if (record) bumpViewCount(name);
+    setTitle(entry.zh);
+    showView("monster-detail");
+    renderMonsterDetail(entry);
+  }
+
+  function openQuest(id: string): void {
+    const quest = shell.quests.find((q) => q.id === String(id));
+    if (!quest) return;
+    setTitle(shell.questName(quest));
+    showView("quest-detail");
+    renderQuestDetail(quest);
+  }
+
+  setupNavigationPlacement(signal);
+  wireNavigation({ showView, renderCalculatorView }, signal);
+  searchBox.addEventListener("input", () => drawMonsterList(searchBox.value), { signal });
+  drawMonsterList("");
+  const questScreens = setupQuestScreens(shell, openQuest, openMonster, signal);
+  setupFooter(signal);
+  showView("monsters");
+
+  (globalThis as unknown as { __DOREZU_DEBUG__: unknown }).__DOREZU_DEBUG__ = {
+    monsters: shell.monsters,
+    quests: shell.quests,
+    questScarRawOf: (name: string, questId?: string | number, targetIndex?: number, players?: number) =>
+      questScarRawOf(scarRawTables, name, questId, targetIndex, players),
+    renderMonsterDetail,
+    renderQuestDetail,
+    renderCalculatorView,
+    openMonster,
+    openQuest,
+    fmt,
+    hzvClass,
+  };
 }
 
-function renderQuestDetail(quest: QuestEntry): void {
-  questScreens.renderQuestDetail(quest);
+/** A start-up that failed half-way may leave a container half drawn; a fresh one starts clean. */
+function clearDrawnContainers(): void {
+  for (const id of DRAWN_AT_START) {
+    const host = document.getElementById(id);
+    host?.replaceWith(host.cloneNode(false));
+  }
 }
 
-const scarRawTables = scarRawTablesOf(shell);
-const renderCalculatorView = createCalculatorView({
-  RAW: shell.RAW,
-  META: shell.META,
-  name2id: shell.name2id,
-  quests: shell.quests,
-  monsterZh: (name) => zh(shell.tr("monster"), name, name) || name,
-  partName: shell.partName,
-  questName: shell.questName,
-  questLevelLabel: shell.questLevelLabel,
-  questScarRawOf: (name, questId, targetIndex, players) =>
-    questScarRawOf(scarRawTables, name, questId, targetIndex, players),
-});
-
-function openMonster(name: string, record = true): void {
-  const entry = shell.monsters.find((m) => m.name === name);
-  if (!entry) return;
-  if (record) bumpViewCount(name);
-  setTitle(entry.zh);
-  showView("monster-detail");
-  renderMonsterDetail(entry);
+const firstStart = new AbortController();
+try {
+  startScreens(firstStart.signal);
+} catch (err) {
+  firstStart.abort();
+  if (!restoreBuiltInRoots()) throw err;
+  clearDrawnContainers();
+  startScreens(new AbortController().signal);
 }
-
-function openQuest(id: string): void {
-  const quest = shell.quests.find((q) => q.id === String(id));
-  if (!quest) return;
-  setTitle(shell.questName(quest));
-  showView("quest-detail");
-  renderQuestDetail(quest);
-}
-
-setupNavigationPlacement();
-wireNavigation({ showView, renderCalculatorView });
-searchBox.addEventListener("input", () => drawMonsterList(searchBox.value));
-drawMonsterList("");
-const questScreens = setupQuestScreens(shell, openQuest, openMonster);
-setupFooter();
-showView("monsters");
-
-(globalThis as unknown as { __DOREZU_DEBUG__: unknown }).__DOREZU_DEBUG__ = {
-  monsters: shell.monsters,
-  quests: shell.quests,
-  questScarRawOf: (name: string, questId?: string | number, targetIndex?: number, players?: number) =>
-    questScarRawOf(scarRawTables, name, questId, targetIndex, players),
-  renderMonsterDetail,
-  renderQuestDetail,
-  renderCalculatorView,
-  openMonster,
-  openQuest,
-  fmt,
-  hzvClass,
-};

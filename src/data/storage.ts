@@ -1,26 +1,29 @@
 // The one door to the page's key-value storage. Storage may be missing (private modes, blocked
 // cookies), full or throw on access; no caller should ever have to care.
 
-function store(): Storage | null {
+type Area = "local" | "session";
+
+function store(area: Area = "local"): Storage | null {
   try {
-    return globalThis.localStorage ?? null;
+    return (area === "local" ? globalThis.localStorage : globalThis.sessionStorage) ?? null;
   } catch {
     return null;
   }
 }
 
-export function readItem(key: string): string | null {
+/** `session`: the tab's own storage, kept across its reloads and gone with it. */
+export function readItem(key: string, area: Area = "local"): string | null {
   try {
-    return store()?.getItem(key) ?? null;
+    return store(area)?.getItem(key) ?? null;
   } catch {
     return null;
   }
 }
 
 /** Returns whether the value is now stored. */
-export function writeItem(key: string, value: string): boolean {
+export function writeItem(key: string, value: string, area: Area = "local"): boolean {
   try {
-    const s = store();
+    const s = store(area);
     if (!s) return false;
     s.setItem(key, value);
     return true;

@@ -18,6 +18,7 @@ import { createTargetAccessors } from "./target";
 import { createTargetCard } from "./target/card";
 import { buildCalcMonsters } from "./target/model";
 import { setupFeature } from "./setup";
+import { withSoundMoveTables } from "./sound-data";
 import { redraw } from "./setup/format";
 import { comboResultsFeature } from "./results";
 import { presetsFeature } from "./presets";
@@ -55,7 +56,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
       return;
     }
 
-    const data = calcDataOf(calcRoot, pageGlobals.DOREZU_IMBE_HZV);
+    const data = calcDataOf(withSoundMoveTables(calcRoot), pageGlobals.DOREZU_IMBE_HZV);
     const monsters = buildCalcMonsters(data.IMBE, shell.RAW, shell.name2id, shell.monsterZh);
     const state = defaultState(monsters[0]?.name ?? "", data.kinsects[0]?.id ?? "");
     const ui: CalcUi = {
@@ -106,22 +107,34 @@ export function createCalculatorView(shell: CalcShell): () => void {
     const targetCard = createTargetCard(view);
     view.hooks.refreshMeatHint = targetCard.refreshMeatHint;
     view.$("#calc-add")?.addEventListener("click", () => addSelectedMove(view));
-    for (const feature of CALC_FEATURES) feature(view);
-    view.hooks.syncTypeInputs();
-    view.hooks.buildMelodyList();
-    targetCard.refreshEnrageNote();
+    for (const feature of CALC_FEATURES) runStep(() => feature(view));
+    runStep(() => view.hooks.syncTypeInputs());
+    runStep(() => view.hooks.buildMelodyList());
+    runStep(() => targetCard.refreshEnrageNote());
 
     // Start-up.
-    targetCard.refreshParts();
-    targetCard.refreshQuestOptions();
-    view.hooks.buildItemDrawer();
-    view.hooks.buildSkillList();
-    view.hooks.renderSkillChips();
-    view.hooks.renderCombo();
-    view.hooks.refreshMoveOptions();
-    view.hooks.setupPresets();
-    view.recalc();
+    runStep(() => targetCard.refreshParts());
+    runStep(() => targetCard.refreshQuestOptions());
+    runStep(() => view.hooks.buildItemDrawer());
+    runStep(() => view.hooks.buildSkillList());
+    runStep(() => view.hooks.renderSkillChips());
+    runStep(() => view.hooks.renderCombo());
+    runStep(() => view.hooks.refreshMoveOptions());
+    runStep(() => view.hooks.setupPresets());
+    runStep(() => view.recalc());
   };
+}
+
+/**
+ * Each part of the build runs on its own: a damaged table that slipped past the package checks
+ * costs the part that reads it, not the preset blocks or the other parts after it.
+ */
+function runStep(step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(err);
+  }
 }
 
 function onViewKey(view: CalcView, event: KeyboardEvent): void {

@@ -42,8 +42,11 @@ export function createShowView(hooks: NavigationHooks): (view: ViewName) => void
   };
 }
 
-/** Keeps the bottom bar in the top bar while the window is wide, and puts it back when narrow. */
-export function setupNavigationPlacement(): void {
+/**
+ * Keeps the bottom bar in the top bar while the window is wide, and puts it back when narrow.
+ * Every listener of the start-up takes its `signal`, so a start-up that is begun again leaves none.
+ */
+export function setupNavigationPlacement(signal?: AbortSignal): void {
   const bar = el("bottom-bar");
   const topbar = document.querySelector<HTMLElement>(".topbar");
   if (!topbar) throw new Error("page element .topbar is missing");
@@ -55,7 +58,7 @@ export function setupNavigationPlacement(): void {
     else home.insertBefore(bar, next);
   };
   place();
-  media.addEventListener("change", place);
+  media.addEventListener("change", place, { signal });
 }
 
 export interface NavigationActions {
@@ -63,25 +66,29 @@ export interface NavigationActions {
   renderCalculatorView(): void;
 }
 
-export function wireNavigation(actions: NavigationActions): void {
+export function wireNavigation(actions: NavigationActions, signal?: AbortSignal): void {
   const go = (title: string, view: ViewName) => {
     setTitle(title);
     actions.showView(view);
   };
-  el("nav-monsters").addEventListener("click", () => go("TYRN数据库", "monsters"));
-  el("nav-quests").addEventListener("click", () => go("任务列表", "quests"));
-  el("nav-back").addEventListener("click", () => go("TYRN数据库", "monsters"));
-  el("nav-calculator").addEventListener("click", () => {
-    go("伤害计算器", "calculator");
-    actions.renderCalculatorView();
-  });
+  el("nav-monsters").addEventListener("click", () => go("TYRN数据库", "monsters"), { signal });
+  el("nav-quests").addEventListener("click", () => go("任务列表", "quests"), { signal });
+  el("nav-back").addEventListener("click", () => go("TYRN数据库", "monsters"), { signal });
+  el("nav-calculator").addEventListener(
+    "click",
+    () => {
+      go("伤害计算器", "calculator");
+      actions.renderCalculatorView();
+    },
+    { signal },
+  );
 }
 
 /** The Android app shows the page from its own scheme: the download link is for the web site only. */
-export function setupFooter(): void {
+export function setupFooter(signal?: AbortSignal): void {
   const link = document.getElementById("download-app");
   if (link) link.hidden = !(location.protocol === "http:" || location.protocol === "https:");
   const button = document.getElementById("footer-contact");
   const info = document.getElementById("footer-contact-info");
-  if (button && info) button.addEventListener("click", () => (info.hidden = !info.hidden));
+  if (button && info) button.addEventListener("click", () => (info.hidden = !info.hidden), { signal });
 }

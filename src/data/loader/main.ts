@@ -1,6 +1,7 @@
 // Runs after the data scripts and the engine, before the screens: swaps in a newer cached data
 // package, then leaves the network work to timers.
 import { readItem } from "../storage";
+import { keepBuiltInRoots, rootsOf } from "./built-in";
 import { applyCachedPackage, CACHE_KEY, parseDataVersion, type RootScope } from "./package";
 import { startNetworkSteps } from "./network";
 
@@ -13,5 +14,7 @@ const isWeb = location.protocol === "http:" || location.protocol === "https:";
 const bundledDataVersion = parseDataVersion(metaContent("tyrn-data-version"));
 const currentBuild = isWeb ? (metaContent("tyrn-web-build") ?? "") : "";
 
-applyCachedPackage(readItem(CACHE_KEY), bundledDataVersion, globalThis as unknown as RootScope);
+const scope = globalThis as unknown as RootScope;
+const shipped = rootsOf(scope);
+if (applyCachedPackage(readItem(CACHE_KEY), bundledDataVersion, scope)) keepBuiltInRoots(scope, shipped);
 startNetworkSteps({ isWeb, bundledDataVersion, currentBuild });

@@ -1,7 +1,12 @@
 // The data package held in storage and the swap of the page's data roots.
+import { carried, isSoundPackage } from "../validate/package";
+
+export { carried };
 
 export const CACHE_KEY = "tyrn_data";
 export const VER_KEY = "tyrn_data_version";
+/** In the tab's own storage: the version of a package that broke the screens' start-up. */
+export const BROKEN_KEY = "tyrn_data_broken";
 /** The calculator-data schema a package must name for its calculator data to be taken. */
 export const CALC_SCHEMA = 1;
 
@@ -20,11 +25,6 @@ type Bag = Record<string, unknown>;
 
 export function field(obj: unknown, key: string): unknown {
   return obj !== null && typeof obj === "object" && Object.hasOwn(obj, key) ? (obj as Bag)[key] : undefined;
-}
-
-/** A root counts as carried unless it is absent or one of the falsy values. */
-export function carried(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
 }
 
 const ROOT_FIELDS: ReadonlyArray<[string, keyof RootScope]> = [
@@ -62,22 +62,27 @@ export function apply(pkg: unknown, scope: RootScope): boolean {
   }
 }
 
-const RAW_KEYS = ["Monster Names", "Monster Data", "Quest Data", "Difficulty"];
-
 export function isRecord(value: unknown): value is Bag {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**
- * A package the screens cannot start on must not be applied at start: once cached it would break
- * every later start, and only a newer download could mend it.
+ * Data versions count up by one a release. A version far past any real one, once stored, would
+ * count as the local version and stop every later update on the device, so one is never taken.
  */
-export function startsCleanly(pkg: unknown): boolean {
-  const raw = field(pkg, "RAW");
-  if (carried(raw) && !(isRecord(raw) && RAW_KEYS.every((k) => isRecord(field(raw, k))))) return false;
-  const meta = field(pkg, "META");
-  if (carried(meta) && !Array.isArray(field(meta, "monsterOrder"))) return false;
-  return true;
+export const MAX_DATA_VERSION = 1_000_000;
+
+/** A version the loader takes: a whole number from 1 up to the bound. */
+export function isWholeVersion(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_DATA_VERSION;
+}
+
+/**
+ * A package the screens cannot start on must not be applied at start: once cached it would break
+ * every later start, and only a newer download could mend it. Every root it carries is judged.
+ */
+export function startsCleanly(pkg: unknown, text?: string): boolean {
+  return isSoundPackage(pkg, text);
 }
 
 /** Reads a meta stamp as the page's data version; anything unreadable is 0. */
@@ -100,8 +105,8 @@ export function applyCachedPackage(
     if (!stored) return false;
     const pkg: unknown = JSON.parse(stored);
     const version = field(pkg, "version");
-    if (typeof version !== "number" || !(version > bundledDataVersion)) return false;
-    if (!startsCleanly(pkg)) return false;
+    if (!isWholeVersion(version) || !(version > bundledDataVersion)) return false;
+    if (!startsCleanly(pkg, stored)) return false;
     apply(pkg, scope);
     return true;
   } catch {

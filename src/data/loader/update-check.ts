@@ -3,7 +3,9 @@
 // taken is stored, applied and the page reloaded, so no screen sees its data change under it.
 // Nothing here is ever shown or logged: on any failure the page keeps the data it started with.
 import { fetchJson, type FetchLike } from "./fetch-json";
-import { CACHE_KEY, VER_KEY, carried, field, isRecord, startsCleanly } from "./package";
+import { CACHE_KEY, VER_KEY, carried, field, isRecord, isWholeVersion, startsCleanly } from "./package";
+
+export { isWholeVersion };
 
 export interface UpdateDeps {
   /** `BASES`: preferred source first, then the three mirrors; null skips a source. */
@@ -14,33 +16,48 @@ export interface UpdateDeps {
   readItem(key: string): string | null;
   writeItem(key: string, value: string): boolean;
   removeItem(key: string): void;
+  /** The version of a package that broke this tab's start-up, as stored text, or null. */
+  brokenVersion?(): string | null;
   /** Replaces the page's roots; true when the package was taken. */
   apply(pkg: unknown): boolean;
   reload(): void;
 }
 
-/** The whole number at the start of the stored version text; anything else counts 0. */
+/**
+ * The whole number at the start of the stored version text; anything else counts 0. So does a
+ * version past the bound, stored before there was one: it would otherwise block every update.
+ * (Versions are whole numbers: a fractional one could never settle, since "37.5" reads back as 37.)
+ */
 export function storedVersion(text: string | null): number {
   const digits = text === null ? null : /^\d+/.exec(text);
-  return digits ? Number(digits[0]) : 0;
+  const n = digits ? Number(digits[0]) : 0;
+  return isWholeVersion(n) ? n : 0;
 }
 
 /**
- * Versions are whole numbers. A fractional one could never settle: stored as "37.5" it reads back
- * as 37, and the same package would be offered as newer on every start.
+ * A package worth storing: it carries the database, the version its source offered, and every root
+ * it carries has the form the screens read; a stored package that fails the start-up check would
+ * only block later updates. `text` is the package as JSON, when already written.
  */
-export function isWholeVersion(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 1;
-}
-
-/**
- * A package worth storing: it carries the database, the version its source offered, and would
- * pass the start-up check; a stored package that fails that check would only block later updates.
- */
-export function acceptablePackage(pkg: unknown, version: number): boolean {
+export function acceptablePackage(pkg: unknown, version: number, text?: string): boolean {
   return (
-    isRecord(pkg) && carried(field(pkg, "RAW")) && field(pkg, "version") === version && startsCleanly(pkg)
+    isRecord(pkg) &&
+    carried(field(pkg, "RAW")) &&
+    field(pkg, "version") === version &&
+    startsCleanly(pkg, text)
   );
+}
+
+/** The package as the text to store, or null when it is not to be stored. */
+function storableText(pkg: unknown, version: number): string | null {
+  if (!isRecord(pkg) || field(pkg, "version") !== version) return null;
+  let text: string;
+  try {
+    text = JSON.stringify(pkg);
+  } catch {
+    return null;
+  }
+  return acceptablePackage(pkg, version, text) ? text : null;
 }
 
 /** The file name of a version's package in the preferred source. */
@@ -67,13 +84,7 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
    * only once the package is in; when its own write fails, both items are put back as they were, so
    * the next start does not take the package either.
    */
-  function store(pkg: unknown, version: number): boolean {
-    let text: string;
-    try {
-      text = JSON.stringify(pkg);
-    } catch {
-      return false;
-    }
+  function store(text: string, version: number): boolean {
     const previousVersion = deps.readItem(VER_KEY);
     const previousPackage = deps.readItem(CACHE_KEY);
     if (!deps.writeItem(CACHE_KEY, text)) return false;
@@ -92,18 +103,19 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
   }
 
   /** true when the preferred source settled the check, false to pass it on to the mirrors. */
-  async function tryPreferred(localVer: number): Promise<boolean> {
+  async function tryPreferred(localVer: number, broken: number): Promise<boolean> {
     const base = deps.bases[0];
     if (!base) return false;
     const manifest = await getJson(joinBase(base, "version.json"));
     const version = field(manifest, "version");
     if (!isRecord(manifest) || !isWholeVersion(version)) return false;
-    if (version <= localVer) return true;
+    // The package that broke this tab's start-up is never taken again in it.
+    if (version <= localVer || version === broken) return true;
     const dataFile = field(manifest, "dataFile");
     if (dataFile !== dataFileName(version)) return false;
     const pkg = await getJson(joinBase(base, dataFile));
-    if (!acceptablePackage(pkg, version)) return false;
-    if (!store(pkg, version)) return false;
+    const text = storableText(pkg, version);
+    if (text === null || !store(text, version)) return false;
     if (!applied && deps.apply(pkg)) {
       applied = true;
       reload();
@@ -121,11 +133,14 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     }
   }
 
-  async function checkFallback(localVer: number): Promise<void> {
+  async function checkFallback(localVer: number, broken: number): Promise<void> {
     const offers = await Promise.all(deps.bases.slice(1, 4).map(offerOf));
     // A stable sort: equal versions stay in source order.
     const candidates = offers
-      .filter((o): o is Offer => o !== null && isWholeVersion(o.version) && o.version > localVer)
+      .filter(
+        (o): o is Offer =>
+          o !== null && isWholeVersion(o.version) && o.version > localVer && o.version !== broken,
+      )
       .sort((a, b) => b.version - a.version);
     for (const candidate of candidates) {
       let pkg: unknown;
@@ -134,8 +149,9 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
       } catch {
         continue;
       }
-      if (!acceptablePackage(pkg, candidate.version)) continue;
-      const stored = store(pkg, candidate.version);
+      const text = storableText(pkg, candidate.version);
+      if (text === null) continue;
+      const stored = store(text, candidate.version);
       if (applied) return;
       applied = true;
       // A package that could not be stored is not applied: the next start would not have it.
@@ -147,13 +163,14 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
   return async function checkUpdate(): Promise<void> {
     try {
       const localVer = Math.max(storedVersion(deps.readItem(VER_KEY)), deps.bundledDataVersion);
+      const broken = storedVersion(deps.brokenVersion?.() ?? null);
       let settled = false;
       try {
-        settled = await tryPreferred(localVer);
+        settled = await tryPreferred(localVer, broken);
       } catch {
         settled = false;
       }
-      if (!settled) await checkFallback(localVer);
+      if (!settled) await checkFallback(localVer, broken);
     } catch {
       // Silent by design.
     }

@@ -2,7 +2,7 @@
 // lists that name other moves, charge levels, option lists), the skill table and the small tables.
 // Returns one line per problem; an empty list means the data is sound.
 import { CALC_DATA_KEYS, ELEMENT_TYPES, WEAPON_IDS } from "../formats/calc";
-import { isBag, isNum, listOf, own, type Bag } from "./read";
+import { isBag, isNum, listOf, own, type Bag, type CheckOptions } from "./read";
 
 /** Move counts that the tables must hold. */
 export const EXPECTED_MOVE_COUNTS: ReadonlyMap<string, number> = new Map([
@@ -82,180 +82,247 @@ const SKILL_CATEGORIES = new Set(["WEAPON", "EQUIP", "SERIES", "GROUP"]);
 /** Shown texts are placed as text; a tag in them means the data was taken from a markup source. */
 const MARKUP = /<\/?[A-Za-z!]/;
 
-export function validateCalcData(root: unknown): string[] {
+/** At most this many problems are collected, so a broken package cannot flood a report. */
+const MAX_PROBLEMS = 200;
+
+/**
+ * The shipped record is held to everything, counts, naming and the fixed key order included; a
+ * downloaded package (`shipped: false`) only to the form the calculator reads, so a later data
+ * version with more moves or skills still passes.
+ */
+export function validateCalcData(root: unknown, options: CheckOptions = {}): string[] {
   const problems: string[] = [];
   const fail = (where: string, what: string): void => {
-    problems.push(`${where}: ${what}`);
+    if (problems.length < MAX_PROBLEMS) problems.push(`${where}: ${what}`);
   };
+  const shipped = options.shipped !== false;
+  const r: Report = { fail, expect: shipped ? fail : () => undefined };
   if (!isBag(root)) return ["root: not a record"];
 
   const keys = Object.keys(root);
   if (keys.join(",") !== CALC_DATA_KEYS.join(","))
-    fail("root", `keys ${keys.join(",")} differ from the fixed order`);
+    r.expect("root", `keys ${keys.join(",")} differ from the fixed order`);
 
-  checkMoveTables(root, fail);
-  checkSkills(own(root, "skills"), fail);
-  checkSmallTables(root, fail);
-  checkTexts(root, "DOZUVER", fail, 0);
+  checkMoveTables(root, r);
+  checkSkills(own(root, "skills"), r);
+  checkSmallTables(root, r);
+  if (shipped) checkTexts(root, "DOZUVER", r, 0);
   return problems;
 }
 
+/**
+ * The move tables that the calculator can read, each judged alone: a package whose table of one
+ * weapon is damaged still offers the other weapons.
+ */
+export function soundMoveTables(weaponMoves: unknown): Set<string> {
+  const sound = new Set<string>();
+  if (!isBag(weaponMoves)) return sound;
+  for (const weapon of Object.keys(weaponMoves)) {
+    let broken = false;
+    const fail = (): void => {
+      broken = true;
+    };
+    try {
+      checkMoveTable(weapon, weaponMoves[weapon], weapon, { fail, expect: () => undefined });
+    } catch {
+      broken = true;
+    }
+    if (!broken) sound.add(weapon);
+  }
+  return sound;
+}
+
 type Fail = (where: string, what: string) => void;
+/** `fail` for a fault of form, `expect` for what only the shipped record must hold. */
+interface Report {
+  fail: Fail;
+  expect: Fail;
+}
 
 // ---------------------------------------------------------------------------------------------------
 // Moves
 
-function checkMoveTables(root: Bag, fail: Fail): void {
+function checkMoveTables(root: Bag, r: Report): void {
   const weaponMoves = own(root, "weaponMoves");
   if (!isBag(weaponMoves)) {
-    fail("weaponMoves", "missing");
+    r.fail("weaponMoves", "missing");
     return;
   }
   for (const weapon of Object.keys(weaponMoves)) {
     if (!(WEAPON_IDS as readonly string[]).includes(weapon))
-      fail(`weaponMoves.${weapon}`, "unknown weapon id");
-    checkMoveTable(weapon, own(weaponMoves, weapon), `weaponMoves.${weapon}`, fail);
+      r.expect(`weaponMoves.${weapon}`, "unknown weapon id");
+    checkMoveTable(weapon, own(weaponMoves, weapon), `weaponMoves.${weapon}`, r);
   }
   for (const [weapon, count] of EXPECTED_MOVE_COUNTS) {
     const n = listOf(own(weaponMoves, weapon)).length;
-    if (n !== count) fail(`weaponMoves.${weapon}`, `${n} moves, expected ${count}`);
+    if (n !== count) r.expect(`weaponMoves.${weapon}`, `${n} moves, expected ${count}`);
   }
   const legacy = own(root, "moves");
-  checkMoveTable("insect_glaive", legacy, "moves", fail);
+  if (legacy !== undefined) checkMoveTable("insect_glaive", legacy, "moves", r);
+  else r.expect("moves", "missing");
   const ids = (v: unknown): string =>
     listOf(v)
       .map((m) => String(own(m, "id")))
       .join(",");
   if (ids(legacy) !== ids(own(weaponMoves, "insect_glaive")))
-    fail("moves", "does not hold the insect glaive's moves in order");
+    r.expect("moves", "does not hold the insect glaive's moves in order");
 }
 
-function checkMoveTable(weapon: string, table: unknown, where: string, fail: Fail): void {
+function checkMoveTable(weapon: string, table: unknown, where: string, r: Report): void {
   if (!Array.isArray(table)) {
-    fail(where, "not a list");
+    r.fail(where, "not a list");
     return;
   }
   const ids = new Set<string>();
   for (const [i, move] of table.entries()) {
     const id = own(move, "id");
     if (typeof id !== "string" || id === "") {
-      fail(`${where}[${i}]`, "no id");
+      r.fail(`${where}[${i}]`, "no id");
       continue;
     }
-    if (ids.has(id)) fail(`${where}.${id}`, "id used twice");
+    if (ids.has(id)) r.expect(`${where}.${id}`, "id used twice");
     ids.add(id);
     const prefix = ID_PREFIX.get(weapon);
-    if (prefix && !id.startsWith(prefix)) fail(`${where}.${id}`, `id lacks the prefix ${prefix}`);
-    if (typeof own(move, "name") !== "string") fail(`${where}.${id}`, "no name");
+    if (prefix && !id.startsWith(prefix)) r.expect(`${where}.${id}`, `id lacks the prefix ${prefix}`);
+    if (typeof own(move, "name") !== "string") r.fail(`${where}.${id}`, "no name");
   }
   for (const move of table) {
     const id = own(move, "id");
-    if (typeof id === "string") checkMove(weapon, move as Bag, ids, `${where}.${id}`, fail);
+    if (typeof id === "string") checkMove(weapon, move as Bag, ids, `${where}.${id}`, r);
   }
 }
 
-/** Every list of move ids that a move carries, with the field it stands in. */
-function moveIdLists(move: Bag): [string, unknown][] {
-  const out: [string, unknown][] = [];
-  const add = (field: string, v: unknown): void => {
-    if (v !== undefined && v !== null) out.push([field, v]);
-  };
-  const addValues = (field: string, v: unknown): void => {
-    if (isBag(v)) for (const k of Object.keys(v)) add(`${field}.${k}`, v[k]);
-  };
-  for (const f of [
-    "branches",
-    "branchesWhenReload",
-    "branchesWhenGp",
-    "branchesWhenCounter",
-    "branchesWhenWound",
-    "branchesWhenNoWound",
-    "freeIds",
-    "blockedNextWhenNoWound",
-    "branchesRed",
-  ])
-    add(f, move[f]);
-  for (const f of [
-    "branchesByDbMode",
-    "branchesByCharge",
-    "branchesByComboStep",
-    "branchesByForm",
-    "branchesWhenPrev",
-    "branchesWhenFinish",
-    "branchesWhenLevel",
-  ])
-    addValues(f, move[f]);
-  if (isBag(move.branchesWhenPrev)) add("branchesWhenPrev (keys)", Object.keys(move.branchesWhenPrev));
-  if (isBag(move.branchTags)) add("branchTags (keys)", Object.keys(move.branchTags));
-  for (const k of ["none", "wound", "bloom"])
-    add(`branchesByTarget.${k}.to`, own(own(move.branchesByTarget, k), "to"));
-  listOf(move.branchesWhenSpin).forEach((r, i) => add(`branchesWhenSpin[${i}].to`, own(r, "to")));
-  listOf(move.branchesWhenHits).forEach((r, i) => {
-    add(`branchesWhenHits[${i}].to`, own(r, "to"));
-    add(`branchesWhenHits[${i}].afterIds`, own(r, "afterIds"));
-  });
-  listOf(own(move.completionOption, "variants")).forEach((v, i) =>
-    add(`completionOption.variants[${i}].branches`, own(v, "branches")),
-  );
-  listOf(own(move.recoveryOption, "variants")).forEach((v, i) =>
-    add(`recoveryOption.variants[${i}].branches`, own(v, "branches")),
-  );
-  listOf(move.entryChargeRules).forEach((r, i) => add(`entryChargeRules[${i}].ids`, own(r, "ids")));
-  for (const k of ["prevIds", "onlyIds", "exceptIds"]) add(`follower.${k}`, own(move.follower, k));
-  add("hitsWhenPrevIds.ids", own(move.hitsWhenPrevIds, "ids"));
-  if (typeof move.skipPrefixAfter === "string") add("skipPrefixAfter", [move.skipPrefixAfter]);
+const ID_LIST_FIELDS = [
+  "branches",
+  "branchesWhenReload",
+  "branchesWhenGp",
+  "branchesWhenCounter",
+  "branchesWhenWound",
+  "branchesWhenNoWound",
+  "freeIds",
+  "blockedNextWhenNoWound",
+  "branchesRed",
+];
+const ID_TABLE_FIELDS = [
+  "branchesByDbMode",
+  "branchesByCharge",
+  "branchesByComboStep",
+  "branchesByForm",
+  "branchesWhenPrev",
+  "branchesWhenFinish",
+  "branchesWhenLevel",
+];
+const TARGET_KINDS = ["none", "wound", "bloom"];
+const FOLLOWER_ID_LISTS = ["prevIds", "onlyIds", "exceptIds"];
+const HIT_LIST_FIELDS = [
+  "hits",
+  "mantleHits",
+  "woundExtra",
+  "bloomHits",
+  "normalHits",
+  "soundHits",
+  "shellHits",
+  "gpRows",
+  "thrustHits",
+  "finHits",
+  "finSimpleHits",
+  "counterHits",
+  "woundHits",
+];
+const VARIANT_OPTIONS = ["completionOption", "recoveryOption", "soundOption"];
+
+type IdLists = [string, unknown][];
+
+function addIds(out: IdLists, field: string, v: unknown): void {
+  if (v !== undefined && v !== null) out.push([field, v]);
+}
+
+function addIdTable(out: IdLists, field: string, v: unknown): void {
+  if (isBag(v)) for (const k of Object.keys(v)) addIds(out, `${field}.${k}`, v[k]);
+}
+
+const ID_LIST_SET: ReadonlySet<string> = new Set(ID_LIST_FIELDS);
+const ID_TABLE_SET: ReadonlySet<string> = new Set(ID_TABLE_FIELDS);
+const HIT_LIST_SET: ReadonlySet<string> = new Set(HIT_LIST_FIELDS);
+
+/**
+ * Every list of move ids that a move carries, with the field it stands in. It walks the move's own
+ * keys once: moves differ in shape, and looking up each possible field on each move costs more
+ * than the whole rest of a package check.
+ */
+function moveIdLists(move: Bag): IdLists {
+  const out: IdLists = [];
+  for (const f of Object.keys(move)) {
+    const v = move[f];
+    if (ID_LIST_SET.has(f)) addIds(out, f, v);
+    else if (ID_TABLE_SET.has(f)) {
+      addIdTable(out, f, v);
+      if (f === "branchesWhenPrev" && isBag(v)) addIds(out, "branchesWhenPrev (keys)", Object.keys(v));
+    } else if (f === "branchTags") {
+      if (isBag(v)) addIds(out, "branchTags (keys)", Object.keys(v));
+    } else if (f === "branchesByTarget") {
+      for (const k of TARGET_KINDS) addIds(out, `branchesByTarget.${k}.to`, own(own(v, k), "to"));
+    } else if (f === "branchesWhenSpin") {
+      listOf(v).forEach((r, i) => addIds(out, `branchesWhenSpin[${i}].to`, own(r, "to")));
+    } else if (f === "branchesWhenHits") {
+      listOf(v).forEach((r, i) => {
+        addIds(out, `branchesWhenHits[${i}].to`, own(r, "to"));
+        addIds(out, `branchesWhenHits[${i}].afterIds`, own(r, "afterIds"));
+      });
+    } else if (f === "completionOption" || f === "recoveryOption") {
+      listOf(own(v, "variants")).forEach((o, i) =>
+        addIds(out, `${f}.variants[${i}].branches`, own(o, "branches")),
+      );
+    } else if (f === "entryChargeRules") {
+      listOf(v).forEach((r, i) => addIds(out, `entryChargeRules[${i}].ids`, own(r, "ids")));
+    } else if (f === "follower") {
+      for (const k of FOLLOWER_ID_LISTS) addIds(out, `follower.${k}`, own(v, k));
+    } else if (f === "hitsWhenPrevIds") {
+      addIds(out, "hitsWhenPrevIds.ids", own(v, "ids"));
+    } else if (f === "skipPrefixAfter" && typeof v === "string") {
+      addIds(out, "skipPrefixAfter", [v]);
+    }
+  }
   return out;
 }
 
-function checkMove(weapon: string, move: Bag, ids: ReadonlySet<string>, where: string, fail: Fail): void {
+function checkMove(weapon: string, move: Bag, ids: ReadonlySet<string>, where: string, r: Report): void {
   for (const [field, list] of moveIdLists(move)) {
     if (!Array.isArray(list)) {
-      fail(where, `${field} is not a list`);
+      r.fail(where, `${field} is not a list`);
       continue;
     }
     for (const target of list) {
-      if (typeof target !== "string" || !ids.has(target))
-        fail(where, `${field} names ${String(target)}, which the table lacks`);
+      if (typeof target !== "string") r.fail(where, `${field} holds a move id that is not a text`);
+      else if (!ids.has(target)) r.expect(where, `${field} names ${target}, which the table lacks`);
     }
   }
   for (const field of ["domain", "endsIn"]) {
     const v = move[field];
-    if (v !== undefined && v !== "ground" && v !== "air") fail(where, `${field} is ${String(v)}`);
+    if (v !== undefined && typeof v !== "string") r.fail(where, `${field} is not a text`);
+    else if (v !== undefined && v !== "ground" && v !== "air") r.expect(where, `${field} is ${String(v)}`);
   }
-  for (const field of [
-    "hits",
-    "mantleHits",
-    "woundExtra",
-    "bloomHits",
-    "normalHits",
-    "soundHits",
-    "shellHits",
-    "gpRows",
-    "thrustHits",
-    "finHits",
-    "finSimpleHits",
-    "counterHits",
-    "woundHits",
-  ]) {
-    if (move[field] !== undefined) checkHits(move[field], `${where}.${field}`, fail);
+  for (const field of Object.keys(move)) {
+    if (HIT_LIST_SET.has(field) && move[field] !== undefined) checkHits(move[field], `${where}.${field}`, r);
   }
-  if (move.preciseOption && !Array.isArray(move.normalHits)) fail(where, "preciseOption without normalHits");
-  if (move.bloomOption && !Array.isArray(move.bloomHits)) fail(where, "bloomOption without bloomHits");
+  if (move.preciseOption && !Array.isArray(move.normalHits))
+    r.fail(where, "preciseOption without normalHits");
+  if (move.bloomOption && !Array.isArray(move.bloomHits)) r.fail(where, "bloomOption without bloomHits");
   if (move.hitsWhenPrevIds !== undefined && !Array.isArray(own(move.hitsWhenPrevIds, "hits"))) {
-    fail(where, "hitsWhenPrevIds without hits");
+    r.fail(where, "hitsWhenPrevIds without hits");
   }
-  checkSequenceOptions(move.sequenceOptions, `${where}.sequenceOptions`, fail);
-  for (const option of ["completionOption", "recoveryOption", "soundOption"]) {
+  checkSequenceOptions(move.sequenceOptions, `${where}.sequenceOptions`, r);
+  for (const option of VARIANT_OPTIONS) {
     const o = move[option];
     if (o === undefined) continue;
     const variants = listOf(own(o, "variants"));
     const d = own(o, "default");
-    if (variants.length === 0) fail(where, `${option} has no variants`);
+    if (variants.length === 0) r.fail(where, `${option} has no variants`);
     else if (
       d !== undefined &&
       (!Number.isInteger(d) || (d as number) < 0 || (d as number) >= variants.length)
     ) {
-      fail(where, `${option} default ${String(d)} names no variant`);
+      r.fail(where, `${option} default ${String(d)} names no variant`);
     }
   }
   if (
@@ -263,72 +330,89 @@ function checkMove(weapon: string, move: Bag, ids: ReadonlySet<string>, where: s
     Array.isArray(move.finishOption.variants) &&
     move.finishOption.variants.length === 0
   ) {
-    fail(where, "finishOption has an empty variant list");
+    r.fail(where, "finishOption has an empty variant list");
   }
-  checkLevels(weapon, move, where, fail);
+  checkLevels(weapon, move, where, r);
 }
 
-function checkLevels(weapon: string, move: Bag, where: string, fail: Fail): void {
+function checkLevels(weapon: string, move: Bag, where: string, r: Report): void {
   if (move.chargeLevels === undefined) return;
-  const levels = listOf(move.chargeLevels);
+  if (!Array.isArray(move.chargeLevels)) {
+    r.fail(where, "chargeLevels is not a list");
+    return;
+  }
+  const levels = move.chargeLevels as unknown[];
   if (levels.length === 0) {
-    fail(where, "chargeLevels is empty");
+    r.expect(where, "chargeLevels is empty");
     return;
   }
   const numbers = levels.map((l) => own(l, "level"));
   numbers.forEach((n, i) => {
-    if (!Number.isInteger(n)) fail(where, `level ${i} has no whole level number`);
-    else if (i > 0 && (n as number) <= (numbers[i - 1] as number)) fail(where, "levels are not ascending");
+    if (!Number.isInteger(n)) r.fail(where, `level ${i} has no whole level number`);
+    else if (i > 0 && (n as number) <= (numbers[i - 1] as number))
+      r.expect(where, "levels are not ascending");
   });
   levels.forEach((l, i) => {
-    checkHits(own(l, "hits"), `${where}.chargeLevels[${i}].hits`, fail);
-    if (!Array.isArray(own(l, "hits"))) fail(where, `level ${String(own(l, "level"))} has no hits list`);
+    checkHits(own(l, "hits"), `${where}.chargeLevels[${i}].hits`, r);
+    if (!Array.isArray(own(l, "hits"))) r.fail(where, `level ${String(own(l, "level"))} has no hits list`);
     for (const f of ["mantleHits", "weakHits", "woundExtra"]) {
-      if (own(l, f) !== undefined) checkHits(own(l, f), `${where}.chargeLevels[${i}].${f}`, fail);
+      if (own(l, f) !== undefined) checkHits(own(l, f), `${where}.chargeLevels[${i}].${f}`, r);
     }
     // The editor finds a level's sequence variants by position, the engine by number.
     if (own(l, "sequenceOptions") !== undefined && own(l, "level") !== i) {
-      fail(
+      r.expect(
         where,
         `level at position ${i} carries sequence variants but is numbered ${String(own(l, "level"))}`,
       );
     }
-    checkSequenceOptions(own(l, "sequenceOptions"), `${where}.chargeLevels[${i}].sequenceOptions`, fail);
+    checkSequenceOptions(own(l, "sequenceOptions"), `${where}.chargeLevels[${i}].sequenceOptions`, r);
   });
-  if (move.chargeable === true) fail(where, "both chargeable and chargeLevels");
+  if (move.chargeable === true) r.expect(where, "both chargeable and chargeLevels");
   const d = move.defaultLevel;
-  if (d !== undefined && !numbers.includes(d)) fail(where, `defaultLevel ${String(d)} is not a listed level`);
+  if (d !== undefined && !numbers.includes(d))
+    r.expect(where, `defaultLevel ${String(d)} is not a listed level`);
   const expected = LEVEL_NUMBERS.get(weapon);
   if (expected && numbers.join(",") !== expected.join(",")) {
-    fail(where, `levels ${numbers.join(",")}, expected ${expected.join(",")}`);
+    r.expect(where, `levels ${numbers.join(",")}, expected ${expected.join(",")}`);
   }
 }
 
-function checkSequenceOptions(v: unknown, where: string, fail: Fail): void {
+function checkSequenceOptions(v: unknown, where: string, r: Report): void {
   if (v === undefined || v === null) return;
   for (const k of ["none", "wound"]) {
     const list = own(v, k);
     if (list === undefined) continue;
-    if (!Array.isArray(list) || list.length === 0) fail(where, `${k} holds no variant`);
-    else list.forEach((variant, i) => checkHits(own(variant, "hits"), `${where}.${k}[${i}].hits`, fail));
+    if (!Array.isArray(list) || list.length === 0) r.fail(where, `${k} holds no variant`);
+    else list.forEach((variant, i) => checkHits(own(variant, "hits"), `${where}.${k}[${i}].hits`, r));
   }
 }
 
-function checkHits(v: unknown, where: string, fail: Fail): void {
+const HIT_NUMBER_FIELDS = [
+  "mv",
+  "elemRate",
+  "statusRate",
+  "stun",
+  "sharpCost",
+  "mvLamp",
+  "mvQi",
+  "baseAtkPct",
+];
+
+function checkHits(v: unknown, where: string, r: Report): void {
   if (!Array.isArray(v)) {
-    fail(where, "not a list");
+    r.fail(where, "not a list");
     return;
   }
   v.forEach((hit, i) => {
     if (!isBag(hit)) {
-      fail(`${where}[${i}]`, "not a record");
+      r.fail(`${where}[${i}]`, "not a record");
       return;
     }
-    for (const f of ["mv", "elemRate", "statusRate", "stun", "sharpCost", "mvLamp", "mvQi", "baseAtkPct"]) {
-      if (hit[f] !== undefined && !isNum(hit[f])) fail(`${where}[${i}]`, `${f} is not a number`);
+    for (const f of HIT_NUMBER_FIELDS) {
+      if (hit[f] !== undefined && !isNum(hit[f])) r.fail(`${where}[${i}]`, `${f} is not a number`);
     }
     if (hit.type !== undefined && !HIT_TYPES.has(String(hit.type)))
-      fail(`${where}[${i}]`, `type ${String(hit.type)}`);
+      r.fail(`${where}[${i}]`, `type ${String(hit.type)}`);
   });
 }
 
@@ -343,114 +427,138 @@ export function isOfferedSkill(skill: unknown): boolean {
   );
 }
 
-function checkSkills(skills: unknown, fail: Fail): void {
+function checkSkills(skills: unknown, r: Report): void {
   if (!Array.isArray(skills)) {
-    fail("skills", "not a list");
+    r.fail("skills", "not a list");
     return;
   }
   if (skills.length !== EXPECTED_SKILLS)
-    fail("skills", `${skills.length} records, expected ${EXPECTED_SKILLS}`);
+    r.expect("skills", `${skills.length} records, expected ${EXPECTED_SKILLS}`);
   const offered = skills.filter(isOfferedSkill).length;
   if (offered !== EXPECTED_OFFERED_SKILLS)
-    fail("skills", `${offered} offered, expected ${EXPECTED_OFFERED_SKILLS}`);
+    r.expect("skills", `${offered} offered, expected ${EXPECTED_OFFERED_SKILLS}`);
   const ids = new Set<string>();
   const names = new Set<string>();
   for (const [i, s] of skills.entries()) {
+    if (!isBag(s)) {
+      r.fail(`skills[${i}]`, "not a record");
+      continue;
+    }
     const id = own(s, "id");
     const where = `skills.${typeof id === "string" ? id : `[${i}]`}`;
-    if (
-      typeof id !== "string" ||
-      !/^(HunterSkill_\d{3}|SeriesSkill_\d{2}|ExtraSkill_\d{2}|custom_[a-z_]+)$/.test(id)
-    ) {
-      fail(where, "id of no known form");
-    } else if (ids.has(id)) fail(where, "id used twice");
+    if (typeof id !== "string") r.fail(where, "id is not a text");
+    else if (!/^(HunterSkill_\d{3}|SeriesSkill_\d{2}|ExtraSkill_\d{2}|custom_[a-z_]+)$/.test(id))
+      r.expect(where, "id of no known form");
+    else if (ids.has(id)) r.expect(where, "id used twice");
     else ids.add(id);
     const name = own(s, "name");
-    if (typeof name !== "string" || name === "") fail(where, "no name");
-    else if (names.has(name)) fail(where, `name ${name} used twice`);
+    if (typeof name !== "string") r.fail(where, "no name");
+    else if (name === "") r.expect(where, "no name");
+    else if (names.has(name)) r.expect(where, `name ${name} used twice`);
     else names.add(name);
     if (!SKILL_CATEGORIES.has(String(own(s, "skillCategory"))))
-      fail(where, `skillCategory ${String(own(s, "skillCategory"))}`);
-    if (!isNum(own(s, "maxLevel"))) fail(where, "no maxLevel");
+      r.expect(where, `skillCategory ${String(own(s, "skillCategory"))}`);
+    if (!isNum(own(s, "maxLevel"))) r.fail(where, "no maxLevel");
     const e = own(s, "elementType");
     if (e !== undefined && !(ELEMENT_TYPES as readonly string[]).includes(String(e)))
-      fail(where, `elementType ${String(e)}`);
+      r.expect(where, `elementType ${String(e)}`);
     const st = own(s, "statusType");
     if (st !== undefined && !(STATUS_KEYS as readonly string[]).includes(String(st)))
-      fail(where, `statusType ${String(st)}`);
-    for (const w of listOf(own(s, "weapons"))) {
-      if (!(WEAPON_IDS as readonly string[]).includes(String(w))) fail(where, `weapon ${String(w)}`);
+      r.expect(where, `statusType ${String(st)}`);
+    const weapons = own(s, "weapons");
+    if (weapons !== undefined && !Array.isArray(weapons)) r.fail(where, "weapons is not a list");
+    for (const w of listOf(weapons)) {
+      if (!(WEAPON_IDS as readonly string[]).includes(String(w))) r.expect(where, `weapon ${String(w)}`);
     }
-    checkSkillLevels(own(s, "levels"), where, fail);
+    checkSkillLevels(own(s, "levels"), where, r);
   }
 }
 
-function checkSkillLevels(levels: unknown, where: string, fail: Fail): void {
-  const list = listOf(levels);
-  if (list.length === 0) fail(where, "no levels");
+function checkSkillLevels(levels: unknown, where: string, r: Report): void {
+  if (!Array.isArray(levels)) {
+    r.fail(where, "levels is not a list");
+    return;
+  }
+  if (levels.length === 0) r.expect(where, "no levels");
   let last = 0;
-  for (const l of list) {
+  for (const l of levels) {
     const n = own(l, "level");
     if (!Number.isInteger(n) || (n as number) < 1)
-      fail(where, `level ${String(n)} is not a whole number from 1`);
-    else if ((n as number) <= last) fail(where, "levels are not ascending");
+      r.fail(where, `level ${String(n)} is not a whole number from 1`);
+    else if ((n as number) <= last) r.expect(where, "levels are not ascending");
     else last = n as number;
     const effects = own(l, "effects");
     if (effects !== undefined && !Array.isArray(effects))
-      fail(where, `level ${String(n)}: effects is not a list`);
+      r.fail(where, `level ${String(n)}: effects is not a list`);
     for (const effect of listOf(effects)) {
-      if (!EFFECT_TYPES.has(String(own(effect, "type"))))
-        fail(where, `level ${String(n)}: effect type ${String(own(effect, "type"))}`);
-      if (!isNum(own(effect, "value"))) fail(where, `level ${String(n)}: effect without a value`);
+      if (typeof own(effect, "type") !== "string") r.fail(where, `level ${String(n)}: effect without a type`);
+      else if (!EFFECT_TYPES.has(own(effect, "type") as string))
+        r.expect(where, `level ${String(n)}: effect type ${String(own(effect, "type"))}`);
+      if (!isNum(own(effect, "value"))) r.fail(where, `level ${String(n)}: effect without a value`);
     }
     const special = own(l, "special");
+    if (special !== undefined && special !== null && !isBag(special))
+      r.fail(where, `level ${String(n)}: special is not a record`);
     if (isBag(special) && !SPECIAL_TYPES.has(String(special.type)))
-      fail(where, `level ${String(n)}: special ${String(special.type)}`);
+      r.expect(where, `level ${String(n)}: special ${String(special.type)}`);
   }
 }
 
 // ---------------------------------------------------------------------------------------------------
 // Small tables
 
-function checkSmallTables(root: Bag, fail: Fail): void {
+function checkSmallTables(root: Bag, r: Report): void {
   const meta = own(root, "weaponMeta");
+  if (meta !== undefined && !isBag(meta)) r.fail("weaponMeta", "not a table");
+  for (const [w, entry] of Object.entries(isBag(meta) ? meta : {})) {
+    const name = own(entry, "nameCn");
+    if (!isBag(entry) || (name !== undefined && typeof name !== "string"))
+      r.fail(`weaponMeta.${w}`, "not a record with a text name");
+  }
   for (const w of WEAPON_IDS) {
-    if (typeof own(own(meta, w), "nameCn") !== "string") fail(`weaponMeta.${w}`, "no nameCn");
-    if (own(own(meta, w), "hasDerive") !== true) fail(`weaponMeta.${w}`, "hasDerive is not set");
+    if (typeof own(own(meta, w), "nameCn") !== "string") r.expect(`weaponMeta.${w}`, "no nameCn");
+    if (own(own(meta, w), "hasDerive") !== true) r.expect(`weaponMeta.${w}`, "hasDerive is not set");
   }
 
+  const melodies = own(root, "melodies");
+  if (melodies !== undefined && !Array.isArray(melodies)) r.fail("melodies", "not a list");
   const melodyIds = new Set<string>();
-  for (const m of listOf(own(root, "melodies"))) {
-    const id = String(own(m, "id"));
-    if (melodyIds.has(id)) fail(`melodies.${id}`, "id used twice");
+  for (const m of listOf(melodies)) {
+    if (typeof own(m, "id") !== "string") {
+      r.fail("melodies", "a melody without a text id");
+      continue;
+    }
+    const id = own(m, "id") as string;
+    if (melodyIds.has(id)) r.expect(`melodies.${id}`, "id used twice");
     melodyIds.add(id);
     if (typeof own(m, "name") !== "string" || typeof own(m, "note") !== "string")
-      fail(`melodies.${id}`, "no name or note");
+      r.fail(`melodies.${id}`, "no name or note");
   }
 
   const sharpness = own(root, "sharpness");
   if (isBag(sharpness)) {
     for (const [colour, entry] of Object.entries(sharpness)) {
       if (!isNum(own(entry, "raw")) || !isNum(own(entry, "element")))
-        fail(`sharpness.${colour}`, "raw or element missing");
+        r.fail(`sharpness.${colour}`, "raw or element missing");
     }
-  } else fail("sharpness", "missing");
+  } else if (sharpness !== undefined) r.fail("sharpness", "not a table");
+  else r.expect("sharpness", "missing");
 
   const optionIds = new Set<string>();
   for (const g of listOf(own(own(root, "items"), "groups"))) {
     const key = String(own(g, "key"));
-    if (typeof own(g, "name") !== "string") fail(`items.${key}`, "no name");
+    if (typeof own(g, "name") !== "string") r.fail(`items.${key}`, "no name");
     for (const o of listOf(own(g, "options"))) {
       const id = String(own(o, "id"));
-      if (optionIds.has(id)) fail(`items.${key}.${id}`, "id used twice");
+      if (optionIds.has(id)) r.expect(`items.${key}.${id}`, "id used twice");
       optionIds.add(id);
-      if (!Array.isArray(own(o, "effects"))) fail(`items.${key}.${id}`, "no effects list");
+      if (!Array.isArray(own(o, "effects"))) r.fail(`items.${key}.${id}`, "no effects list");
       for (const e of listOf(own(o, "effects"))) {
         const ok =
           ["add", "multiply"].includes(String(own(e, "type"))) &&
           ["rawAttack", "elementAttack", "statusAttack", "affinity"].includes(String(own(e, "target"))) &&
           isNum(own(e, "value"));
-        if (!ok) fail(`items.${key}.${id}`, "effect of no known form");
+        if (!ok) r.fail(`items.${key}.${id}`, "effect of no known form");
       }
     }
   }
@@ -466,21 +574,24 @@ function checkSmallTables(root: Bag, fail: Fail): void {
   ]) {
     for (const [i, rule] of listOf(own(groups, k)).entries()) {
       const weapons = own(rule, "weapons");
-      if (
+      if (weapons !== "*" && !Array.isArray(weapons))
+        r.fail(`weaponGroups.${k}[${i}]`, "weapons of no known form");
+      else if (
         weapons !== "*" &&
         !listOf(weapons).every((w) => (WEAPON_IDS as readonly string[]).includes(String(w)))
       ) {
-        fail(`weaponGroups.${k}[${i}]`, "weapons of no known form");
+        r.expect(`weaponGroups.${k}[${i}]`, "weapons of no known form");
       }
       if (!listOf(own(rule, "values")).every((v) => v === null || isNum(v)))
-        fail(`weaponGroups.${k}[${i}]`, "values not numbers");
+        r.fail(`weaponGroups.${k}[${i}]`, "values not numbers");
     }
   }
   const chain = own(groups, "chain");
   if (isBag(chain)) {
     for (const [w, entry] of Object.entries(chain)) {
       for (const k of ["attack", "element"]) {
-        if (listOf(own(entry, k)).length !== 6) fail(`weaponGroups.chain.${w}`, `${k} holds no six values`);
+        if (listOf(own(entry, k)).length !== 6)
+          r.expect(`weaponGroups.chain.${w}`, `${k} holds no six values`);
       }
     }
   }
@@ -488,27 +599,32 @@ function checkSmallTables(root: Bag, fail: Fail): void {
   const kinsects = own(root, "kinsects");
   const power = own(kinsects, "kinsectPowerMultiplierMasterData");
   for (const k of listOf(own(kinsects, "kinsects"))) {
+    if (!isBag(k)) {
+      r.fail("kinsects", "a kinsect that is not a record");
+      continue;
+    }
     const id = String(own(k, "id"));
     const curve = listOf(own(k, "powerByKinsectLevel"));
-    if (curve.length !== 10) fail(`kinsects.${id}`, "power curve does not hold ten levels");
+    if (curve.length !== 10) r.expect(`kinsects.${id}`, "power curve does not hold ten levels");
     for (const p of curve)
-      if (own(power, String(p)) === undefined) fail(`kinsects.${id}`, `power ${String(p)} has no multiplier`);
+      if (own(power, String(p)) === undefined)
+        r.expect(`kinsects.${id}`, `power ${String(p)} has no multiplier`);
   }
 
   const shell = own(root, "gunlanceShell");
   for (const t of listOf(own(shell, "types"))) {
     if (listOf(own(own(shell, "tables"), String(t))).length !== 7)
-      fail(`gunlanceShell.tables.${String(t)}`, "does not hold seven levels");
+      r.expect(`gunlanceShell.tables.${String(t)}`, "does not hold seven levels");
     if (!isBag(own(own(shell, "typeConfig"), String(t))))
-      fail(`gunlanceShell.typeConfig.${String(t)}`, "missing");
+      r.expect(`gunlanceShell.typeConfig.${String(t)}`, "missing");
   }
 }
 
 /** No text of the data may carry markup; depth bounds the walk. */
-function checkTexts(v: unknown, where: string, fail: Fail, depth: number): void {
+function checkTexts(v: unknown, where: string, r: Report, depth: number): void {
   if (depth > 40) return;
   if (typeof v === "string") {
-    if (MARKUP.test(v)) fail(where, "text holds markup");
-  } else if (Array.isArray(v)) v.forEach((x, i) => checkTexts(x, `${where}[${i}]`, fail, depth + 1));
-  else if (isBag(v)) for (const k of Object.keys(v)) checkTexts(v[k], `${where}.${k}`, fail, depth + 1);
+    if (MARKUP.test(v)) r.fail(where, "text holds markup");
+  } else if (Array.isArray(v)) v.forEach((x, i) => checkTexts(x, `${where}[${i}]`, r, depth + 1));
+  else if (isBag(v)) for (const k of Object.keys(v)) checkTexts(v[k], `${where}.${k}`, r, depth + 1);
 }

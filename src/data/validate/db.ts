@@ -1,8 +1,12 @@
 // Checks of the database roots: shape, join keys, counts, value ranges and the rows players know.
 // Each validator is pure and returns the problems it found (empty when the root is sound).
+//
+// Two strengths: the shipped roots are held to everything, counts and completeness included; a
+// downloaded package only to its form, what the screens read and the types they read it as, so a
+// later data version with more monsters, quests or quest types still passes.
 import type { ConfigRoot, HzvPart, HzvRow, ImbeHzvRoot, MetaRoot, RawRoot, TrRoot } from "../formats/db";
 import { MEAT_KEYS, TR_MAP_KEYS } from "../formats/db";
-import { isBag, isNum, own, type Bag } from "./read";
+import { isBag, isNum, own, type Bag, type CheckOptions } from "./read";
 
 const isInt32 = (v: unknown): boolean =>
   Number.isInteger(v) && (v as number) >= -(2 ** 31) && (v as number) < 2 ** 31;
@@ -14,11 +18,23 @@ const MAX_PROBLEMS = 200;
 
 class Problems {
   readonly list: string[] = [];
-  add(msg: string): void {
-    if (this.list.length < MAX_PROBLEMS) this.list.push(msg);
+  readonly shipped: boolean;
+  constructor(options: CheckOptions = {}) {
+    this.shipped = options.shipped !== false;
   }
-  check(ok: boolean, msg: string): void {
+  add(msg: string | (() => string)): void {
+    if (this.list.length < MAX_PROBLEMS) this.list.push(typeof msg === "string" ? msg : msg());
+  }
+  /**
+   * A fault of form: the screens would misread or throw on it. A message that names the place is
+   * given as a function, written only for a fault: the checks run for every record of a package.
+   */
+  check(ok: boolean, msg: string | (() => string)): void {
     if (!ok) this.add(msg);
+  }
+  /** What the shipped data hold and a later package need not. */
+  expect(ok: boolean, msg: string | (() => string)): void {
+    if (this.shipped && !ok) this.add(msg);
   }
 }
 
@@ -26,85 +42,155 @@ function numOrList(v: unknown): boolean {
   return v === undefined || isNum(v) || (Array.isArray(v) && v.every(isNum));
 }
 
-export function validateRaw(raw: unknown, monsterOrder: readonly string[]): string[] {
-  const p = new Problems();
+const isText = (v: unknown): v is string => typeof v === "string";
+/** A code the screens look up in a translation map: a number or a text, or absent. */
+const isCode = (v: unknown): boolean => v === undefined || v === null || isText(v) || isNum(v);
+const optional = (v: unknown, test: (x: unknown) => boolean): boolean =>
+  v === undefined || v === null || test(v);
+
+/** The tables of a monster record the monster page walks: an object holding a list of rows. */
+function checkRowTable(p: Problems, where: string, table: unknown): void {
+  if (table === undefined || table === null) return;
+  const rows = own(table, "Rows");
+  p.check(isBag(table) && Array.isArray(rows) && rows.every(isBag), () => `${where} is no table of rows`);
+}
+
+export function validateRaw(
+  raw: unknown,
+  monsterOrder: readonly unknown[],
+  options: CheckOptions = {},
+): string[] {
+  const p = new Problems(options);
   if (!isBag(raw)) return ["raw: not an object"];
   for (const k of ["Difficulty", "Monster Names", "Monster Data", "Quest Data"])
-    p.check(isBag(raw[k]), `raw: missing ${k}`);
+    p.check(isBag(raw[k]), () => `raw: missing ${k}`);
   const names = own(raw, "Monster Names");
   const data = own(raw, "Monster Data");
   const quests = own(raw, "Quest Data");
   const diff = own(raw, "Difficulty");
   const rates = own(own(diff, "_DifficultyRateArray"), "_DataArray");
   const tables = own(own(diff, "_MultiRateTblArray"), "_DataArray");
-  p.check(isBag(rates), "raw: Difficulty._DifficultyRateArray._DataArray missing");
-  p.check(isBag(tables), "raw: Difficulty._MultiRateTblArray._DataArray missing");
-  p.check(
-    isNum(own(own(diff, "DefaultRate"), "_ScarRaw")) &&
-      (own(own(diff, "DefaultRate"), "_ScarRaw") as number) > 0,
-    "raw: DefaultRate._ScarRaw must be positive",
-  );
+  p.check(optional(rates, isBag), "raw: Difficulty._DifficultyRateArray._DataArray is not an object");
+  p.check(optional(tables, isBag), "raw: Difficulty._MultiRateTblArray._DataArray is not an object");
+  p.expect(isBag(rates), "raw: Difficulty._DifficultyRateArray._DataArray missing");
+  p.expect(isBag(tables), "raw: Difficulty._MultiRateTblArray._DataArray missing");
+  const defaultScar = own(own(diff, "DefaultRate"), "_ScarRaw");
+  p.check(optional(defaultScar, isNum), "raw: DefaultRate._ScarRaw is not a number");
+  p.expect(isNum(defaultScar) && defaultScar > 0, "raw: DefaultRate._ScarRaw must be positive");
 
   const ids = new Set<string>();
   for (const [name, id] of Object.entries(isBag(names) ? names : {})) {
-    p.check(isInt32(id), `raw: id of ${name} is not a signed 32-bit whole number`);
-    p.check(!ids.has(String(id)), `raw: id ${String(id)} used twice`);
+    p.check(isInt32(id), () => `raw: id of ${name} is not a signed 32-bit whole number`);
+    if (!isInt32(id)) continue;
+    p.expect(!ids.has(String(id)), () => `raw: id ${String(id)} used twice`);
     ids.add(String(id));
-    p.check(own(data, String(id)) !== undefined, `raw: ${name} has no monster record`);
+    // Join keys are the shipped data's to keep: the screens skip what a package fails to join.
+    p.expect(own(data, String(id)) !== undefined, () => `raw: ${name} has no monster record`);
   }
-  for (const name of monsterOrder) p.check(own(names, name) !== undefined, `raw: ${name} has no id`);
+  for (const name of monsterOrder)
+    if (isText(name)) p.expect(own(names, name) !== undefined, () => `raw: ${name} has no id`);
 
   for (const [id, rec] of Object.entries(isBag(data) ? data : {})) {
-    const rows = own(own(rec, "Hitzones"), "Rows");
+    if (!isBag(rec)) {
+      p.add(`raw: monster ${id} is not a record`);
+      continue;
+    }
+    for (const f of ["CantCap", "Zako", "SourceOnly"])
+      p.check(
+        optional(rec[f], (v) => typeof v === "boolean" || isNum(v)),
+        `raw: monster ${id} ${f}`,
+      );
+    p.check(optional(rec.RWT, isText), () => `raw: monster ${id} RWT is not a text`);
+    p.check(optional(rec.BHP, isNum), () => `raw: monster ${id} BHP is not a number`);
+    p.check(optional(rec.Hitzones, isBag), () => `raw: monster ${id} Hitzones is not an object`);
+    const multi = own(rec.Hitzones, "MultiPart");
+    p.check(
+      optional(multi, (m) => Array.isArray(m) || isBag(m)),
+      `raw: monster ${id} MultiPart is neither a list nor an object`,
+    );
+    checkRowTable(p, `raw: monster ${id} ConditionTable`, rec.ConditionTable);
+    checkRowTable(p, `raw: monster ${id} ToolTable`, rec.ToolTable);
+    p.check(optional(rec.AngryTable, Array.isArray), () => `raw: monster ${id} AngryTable is not a list`);
+    p.check(optional(rec.Stamina, isBag), () => `raw: monster ${id} Stamina is not an object`);
+    const rows = own(rec.Hitzones, "Rows");
     if (rows === undefined) continue;
     if (!Array.isArray(rows)) {
       p.add(`raw: monster ${id} Hitzones.Rows is not a list`);
       continue;
     }
     for (const row of rows) {
-      p.check(typeof own(row, "Part") === "string", `raw: monster ${id} has a row without a part key`);
-      const ke = own(row, "KE");
-      p.check(
+      if (!isBag(row)) {
+        p.add(`raw: monster ${id} has a hitzone row that is not a record`);
+        continue;
+      }
+      // Fixed field names of a record known to be one: no key from the data is looked up here.
+      p.check(typeof row.Part === "string", () => `raw: monster ${id} has a row without a part key`);
+      p.check(isCode(row.State), () => `raw: monster ${id} row state is not a text`);
+      const ke = row.KE;
+      p.check(optional(ke, isNum), () => `raw: monster ${id} extract colour ${String(ke)}`);
+      p.expect(
         ke === undefined || (Number.isInteger(ke) && (ke as number) >= 1 && (ke as number) <= 4),
-        `raw: monster ${id} extract colour ${String(ke)}`,
+        () => `raw: monster ${id} extract colour ${String(ke)}`,
       );
-      for (const f of ["Flinch", "Break", "Sever"])
-        p.check(numOrList(own(row, f)), `raw: monster ${id} ${f} not a number`);
-      for (const m of [own(row, "Meat"), own(row, "ScarMeat")]) {
+      if (!numOrList(row.Flinch) || !numOrList(row.Break) || !numOrList(row.Sever))
+        p.add(`raw: monster ${id} Flinch, Break or Sever not a number`);
+      for (const m of [row.Meat, row.ScarMeat]) {
         if (m === undefined) continue;
-        for (const k of MEAT_KEYS)
-          p.check(own(m, k) === undefined || isNum(own(m, k)), `raw: monster ${id} hitzone ${k}`);
+        if (!isBag(m)) {
+          p.add(`raw: monster ${id} hitzone vector is not an object`);
+          continue;
+        }
+        for (const k of MEAT_KEYS) if (!optional(m[k], isNum)) p.add(`raw: monster ${id} hitzone ${k}`);
       }
     }
   }
 
   for (const [qid, q] of Object.entries(isBag(quests) ? quests : {})) {
-    p.check(
+    p.expect(
       isInt32(Number(qid)) && String(Number(qid)) === qid,
       `raw: quest id ${qid} is not a whole number`,
     );
-    p.check(typeof own(q, "Name") === "string", `raw: quest ${qid} has no name`);
+    if (!isBag(q)) {
+      p.add(`raw: quest ${qid} is not a record`);
+      continue;
+    }
+    p.check(typeof own(q, "Name") === "string", () => `raw: quest ${qid} has no name`);
     const level = own(q, "Level");
-    p.check(
+    p.check(optional(level, isNum), () => `raw: quest ${qid} level ${String(level)}`);
+    p.expect(
       level === undefined || (Number.isInteger(level) && (level as number) >= 1 && (level as number) <= 10),
       `raw: quest ${qid} level ${String(level)}`,
     );
     const mp = own(q, "MaxPlayer");
-    p.check(
+    p.check(optional(mp, isNum), () => `raw: quest ${qid} party size ${String(mp)}`);
+    p.expect(
       mp === undefined || (Number.isInteger(mp) && (mp as number) >= 0 && (mp as number) <= 4),
       `raw: quest ${qid} party size ${String(mp)}`,
     );
+    // Codes only: a later data version may bring quest types, stages or clear conditions of its own.
+    for (const f of ["Stage", "Env", "Type", "ClearCond"])
+      p.check(isCode(own(q, f)), () => `raw: quest ${qid} ${f} is neither a number nor a text`);
     const targets = own(q, "Targets");
+    p.check(optional(targets, isBag), () => `raw: quest ${qid} Targets is not an object`);
     for (const [mid, list] of Object.entries(isBag(targets) ? targets : {})) {
-      p.check(isInt32(Number(mid)), `raw: quest ${qid} target id ${mid}`);
+      p.expect(isInt32(Number(mid)), () => `raw: quest ${qid} target id ${mid}`);
+      p.check(Array.isArray(list), () => `raw: quest ${qid} targets of ${mid} are not a list`);
       for (const t of Array.isArray(list) ? list : []) {
+        if (!isBag(t)) {
+          p.add(`raw: quest ${qid} target ${mid} is not a record`);
+          continue;
+        }
+        for (const f of ["diffAdjust", "roleID"])
+          p.check(optional(own(t, f), isNum), () => `raw: quest ${qid} target ${mid} ${f} is not a number`);
         const d = own(t, "diff");
-        p.check(
+        p.check(optional(d, isText), () => `raw: quest ${qid} target ${mid} diff is not a text`);
+        p.expect(
           typeof d === "string" && own(rates, d) !== undefined,
           `raw: quest ${qid} target ${mid} names no difficulty record`,
         );
         const lid = own(t, "legendaryID");
-        p.check(
+        p.check(optional(lid, isNum), () => `raw: quest ${qid} tempered tier ${String(lid)}`);
+        p.expect(
           lid === undefined || lid === 0 || lid === 1 || lid === 2,
           `raw: quest ${qid} tempered tier ${String(lid)}`,
         );
@@ -113,10 +199,16 @@ export function validateRaw(raw: unknown, monsterOrder: readonly string[]): stri
   }
 
   for (const [g, rate] of Object.entries(isBag(rates) ? rates : {})) {
-    for (const f of ["_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"])
-      p.check(isNum(own(rate, f)), `raw: difficulty ${g} ${f}`);
+    if (!isBag(rate)) {
+      p.add(`raw: difficulty ${g} is not a record`);
+      continue;
+    }
+    for (const f of ["_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"]) {
+      p.check(optional(own(rate, f), isNum), () => `raw: difficulty ${g} ${f}`);
+      p.expect(isNum(own(rate, f)), () => `raw: difficulty ${g} ${f}`);
+    }
     const multi = own(rate, "_MultiTableId");
-    p.check(
+    p.expect(
       // The all-zero GUID means "no player-count table": every row factor is then 1.
       typeof multi === "string" && (multi === ZERO_GUID || own(tables, multi) !== undefined),
       `raw: difficulty ${g} names no player-count table`,
@@ -124,10 +216,16 @@ export function validateRaw(raw: unknown, monsterOrder: readonly string[]): stri
   }
   for (const [g, t] of Object.entries(isBag(tables) ? tables : {})) {
     const rows = own(t, "_MultiRateTbl");
-    p.check(Array.isArray(rows), `raw: player-count table ${g} has no rows`);
+    p.check(Array.isArray(rows), () => `raw: player-count table ${g} has no rows`);
     for (const r of Array.isArray(rows) ? rows : []) {
-      for (const f of ["_Count", "_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"])
-        p.check(isNum(own(r, f)), `raw: player-count table ${g} ${f}`);
+      if (!isBag(r)) {
+        p.add(`raw: player-count table ${g} has a row that is not a record`);
+        continue;
+      }
+      for (const f of ["_Count", "_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"]) {
+        p.check(optional(own(r, f), isNum), () => `raw: player-count table ${g} ${f}`);
+        p.expect(isNum(own(r, f)), () => `raw: player-count table ${g} ${f}`);
+      }
     }
   }
   return p.list;
@@ -148,62 +246,76 @@ const SHORT_MAP_SIZES: Readonly<Record<string, number>> = {
   state: 14,
 };
 
-export function validateTr(tr: unknown, meta: MetaRoot, raw: RawRoot): string[] {
-  const p = new Problems();
+/** The shipped roots are cross-checked against each other; a package's roots only each alone. */
+export function validateTr(tr: unknown, meta: MetaRoot, raw: RawRoot, options: CheckOptions = {}): string[] {
+  const p = new Problems(options);
   if (!isBag(tr)) return ["tr: not an object"];
   for (const k of TR_MAP_KEYS) {
-    const m = tr[k];
-    p.check(isBag(m), `tr: missing map ${k}`);
-    for (const [key, text] of Object.entries(isBag(m) ? m : {}))
-      p.check(typeof text === "string" && text !== "", `tr: ${k}["${key}"] is empty`);
+    const m = own(tr, k);
+    p.expect(isBag(m), () => `tr: missing map ${k}`);
+    p.check(optional(m, isBag), () => `tr: map ${k} is not an object`);
+    for (const [key, text] of Object.entries(isBag(m) ? m : {})) {
+      p.check(typeof text === "string", () => `tr: ${k}["${key}"] is not a text`);
+      p.expect(text !== "", () => `tr: ${k}["${key}"] is empty`);
+    }
   }
+  if (!p.shipped) return p.list;
   for (const [k, n] of Object.entries(SHORT_MAP_SIZES))
-    p.check(Object.keys(own(tr, k) ?? {}).length === n, `tr: ${k} should hold ${n} entries`);
+    p.check(Object.keys(own(tr, k) ?? {}).length === n, () => `tr: ${k} should hold ${n} entries`);
   const monster = Object.keys(own(tr, "monster") ?? {});
   p.check(
     monster.join("|") === meta.monsterOrder.join("|"),
     "tr: monster map must list monsterOrder in its order",
   );
   for (const id of Object.keys(own(tr, "quest") ?? {}))
-    p.check(own(raw["Quest Data"], id) !== undefined, `tr: quest ${id} is not in the database`);
+    p.check(own(raw["Quest Data"], id) !== undefined, () => `tr: quest ${id} is not in the database`);
   const partMap = own(tr, "part");
   for (const rec of Object.values(raw["Monster Data"])) {
     for (const row of rec.Hitzones?.Rows ?? [])
-      p.check(own(partMap, row.Part) !== undefined, `tr: part "${row.Part}" has no name`);
+      p.check(own(partMap, row.Part) !== undefined, () => `tr: part "${row.Part}" has no name`);
   }
   return p.list;
 }
 
-export function validateMeta(meta: unknown): string[] {
-  const p = new Problems();
+export function validateMeta(meta: unknown, options: CheckOptions = {}): string[] {
+  const p = new Problems(options);
   if (!isBag(meta)) return ["meta: not an object"];
   const order = meta.monsterOrder;
   if (!Array.isArray(order)) return ["meta: monsterOrder missing"];
-  p.check(order.length === 36, "meta: monsterOrder should hold 36 names");
-  p.check(new Set(order).size === order.length, "meta: monsterOrder repeats a name");
-  p.check(meta.monsterCount === order.length, "meta: monsterCount differs from monsterOrder");
-  for (const name of order) {
-    const e = own(meta.imageMap, String(name));
-    p.check(isBag(e), `meta: ${String(name)} has no image`);
+  p.expect(order.length === 36, "meta: monsterOrder should hold 36 names");
+  p.expect(new Set(order).size === order.length, "meta: monsterOrder repeats a name");
+  p.expect(meta.monsterCount === order.length, "meta: monsterCount differs from monsterOrder");
+  p.check(optional(meta.imageMap, isBag), "meta: imageMap is not an object");
+  for (const [i, name] of order.entries()) {
+    if (!isText(name)) {
+      p.add(`meta: monsterOrder[${i}] is not a name`);
+      continue;
+    }
+    const e = own(meta.imageMap, name);
+    p.expect(isBag(e), () => `meta: ${name} has no image`);
+    p.check(optional(e, isBag), () => `meta: ${name} image entry is not an object`);
     const icon = own(e, "icon");
-    p.check(
+    p.check(optional(icon, isText), () => `meta: ${name} icon is not a text`);
+    p.expect(
       typeof icon === "string" && /^img\/icon\/[A-Za-z0-9_-]+_Icon\.png$/.test(icon),
-      `meta: ${String(name)} icon path`,
+      `meta: ${name} icon path`,
     );
   }
   return p.list;
 }
 
-export function validateConfig(config: unknown, meta: MetaRoot): string[] {
-  const p = new Problems();
+export function validateConfig(config: unknown, meta: MetaRoot, options: CheckOptions = {}): string[] {
+  const p = new Problems(options);
   if (!isBag(config)) return ["config: not an object"];
   const blowout = config.BLOWOUT;
   const overrides = config.PART_OVERRIDE;
-  p.check(isBag(blowout) && isBag(overrides), "config: needs BLOWOUT and PART_OVERRIDE");
+  p.expect(isBag(blowout) && isBag(overrides), "config: needs BLOWOUT and PART_OVERRIDE");
+  p.check(optional(blowout, isBag) && optional(overrides, isBag), "config: BLOWOUT or PART_OVERRIDE");
   for (const [name, list] of Object.entries(isBag(blowout) ? blowout : {})) {
-    p.check(meta.monsterOrder.includes(name), `config: blowout of unknown monster ${name}`);
+    p.expect(meta.monsterOrder.includes(name), () => `config: blowout of unknown monster ${name}`);
+    p.check(Array.isArray(list), () => `config: ${name} blowout is not a list`);
     for (const e of Array.isArray(list) ? list : []) {
-      p.check(typeof own(e, "label") === "string", `config: ${name} blowout without label`);
+      p.check(typeof own(e, "label") === "string", () => `config: ${name} blowout without label`);
       const v = own(e, "vitals");
       p.check(
         Array.isArray(v) && v.length > 0 && v.every((x) => isNum(x) && x > 0),
@@ -212,9 +324,12 @@ export function validateConfig(config: unknown, meta: MetaRoot): string[] {
     }
   }
   for (const [name, parts] of Object.entries(isBag(overrides) ? overrides : {})) {
-    p.check(meta.monsterOrder.includes(name), `config: part override of unknown monster ${name}`);
-    for (const [k, v] of Object.entries(isBag(parts) ? parts : {}))
-      p.check(typeof v === "string" && v !== "", `config: ${name} ${k} override empty`);
+    p.expect(meta.monsterOrder.includes(name), () => `config: part override of unknown monster ${name}`);
+    p.check(isBag(parts), () => `config: ${name} part overrides are not an object`);
+    for (const [k, v] of Object.entries(isBag(parts) ? parts : {})) {
+      p.check(typeof v === "string", () => `config: ${name} ${k} override is not a text`);
+      p.expect(v !== "", () => `config: ${name} ${k} override empty`);
+    }
   }
   return p.list;
 }
@@ -227,16 +342,15 @@ function checkVector(p: Problems, where: string, m: unknown): void {
     p.add(`${where}: no vector`);
     return;
   }
+  // Messages are built only for a fault: this loop runs for every value of every row.
   for (const k of MEAT_KEYS) {
     const v = m[k];
-    if (!Number.isInteger(v)) {
-      p.add(`${where}: ${k} is not a whole number`);
-      continue;
-    }
-    const n = v as number;
+    if (!optional(v, isNum)) p.add(`${where}: ${k} is not a number`);
+    if (!p.shipped) continue;
+    if (!Number.isInteger(v)) p.add(`${where}: ${k} is not a whole number`);
     // The game's own files go past the usual bands (a dragon-weak Gogmazios, partial stun on
     // Omega Planetes, a scar on a 100 hitzone), so only a wide sanity range is enforced.
-    p.check(n >= 0 && n <= MAX_HITZONE, `${where}: ${k} ${n}`);
+    else if ((v as number) < 0 || (v as number) > MAX_HITZONE) p.add(`${where}: ${k} ${v as number}`);
   }
 }
 
@@ -245,45 +359,55 @@ function checkRow(p: Problems, where: string, r: unknown, wound: boolean): void 
     p.add(`${where}: not a row`);
     return;
   }
-  p.check(typeof r.s === "string", `${where}: label`);
-  p.check(typeof r.note === "string", `${where}: note`);
-  p.check(
+  p.check(typeof r.s === "string", () => `${where}: label`);
+  p.expect(typeof r.note === "string", () => `${where}: note`);
+  p.check(optional(r.note, isText) && optional(r.extract, isText), () => `${where}: note or extract`);
+  p.expect(
     // Parts that yield no extract carry an empty word.
     typeof r.extract === "string" && (r.extract === "" || EXTRACT_WORDS.has(r.extract)),
     `${where}: extract ${String(r.extract)}`,
   );
   checkVector(p, where, r.m);
-  if (!wound) p.check(r.tempered === undefined, `${where}: tempered outside the wound rows`);
-  p.check(Boolean(r.tempered) === Boolean(r.archTempered), `${where}: tempered and archTempered differ`);
+  if (!wound) p.expect(r.tempered === undefined, () => `${where}: tempered outside the wound rows`);
+  p.expect(
+    Boolean(r.tempered) === Boolean(r.archTempered),
+    () => `${where}: tempered and archTempered differ`,
+  );
 }
 
-export function validateImbeHzv(hzv: unknown, meta: MetaRoot): string[] {
-  const p = new Problems();
+export function validateImbeHzv(hzv: unknown, meta: MetaRoot, options: CheckOptions = {}): string[] {
+  const p = new Problems(options);
   if (!isBag(hzv)) return ["imbe-hzv: not an object"];
   for (const [name, parts] of Object.entries(hzv)) {
-    p.check(meta.monsterOrder.includes(name), `imbe-hzv: unknown monster ${name}`);
+    p.expect(meta.monsterOrder.includes(name), () => `imbe-hzv: unknown monster ${name}`);
+    // A falsy entry stands for a monster the table does not hold.
+    p.check(!parts || isBag(parts), () => `imbe-hzv: ${name} is not a table of parts`);
     for (const [key, part] of Object.entries(isBag(parts) ? parts : {})) {
       const where = `imbe-hzv: ${name} ${key}`;
       if (!isBag(part)) {
         p.add(`${where}: not a part`);
         continue;
       }
-      p.check(isBag(part.groups), `${where}: groups`);
-      p.check(part.at === null || Array.isArray(part.at), `${where}: at`);
-      p.check(Array.isArray(part.wounds), `${where}: wounds`);
-      p.check(part.wound === null || isBag(part.wound), `${where}: wound`);
+      p.check(isBag(part.groups), () => `${where}: groups`);
+      p.check(optional(part.at, Array.isArray), () => `${where}: at`);
+      p.expect(part.at === null || Array.isArray(part.at), () => `${where}: at`);
+      p.expect(part.wound === null || isBag(part.wound), () => `${where}: wound`);
+      p.expect(Array.isArray(part.wounds), () => `${where}: wounds`);
+      p.check(optional(part.wounds, Array.isArray), () => `${where}: wounds`);
+      p.check(optional(part.wound, isBag), () => `${where}: wound`);
       for (const [g, rows] of Object.entries(isBag(part.groups) ? part.groups : {})) {
-        p.check(Array.isArray(rows) && rows.length > 0, `${where} ${g}: empty group`);
+        p.check(Array.isArray(rows), () => `${where} ${g}: not a list`);
+        p.expect(Array.isArray(rows) && rows.length > 0, () => `${where} ${g}: empty group`);
         (Array.isArray(rows) ? rows : []).forEach((r, i) => checkRow(p, `${where} ${g}[${i}]`, r, false));
       }
       (Array.isArray(part.at) ? part.at : []).forEach((r, i) => checkRow(p, `${where} at[${i}]`, r, false));
       (Array.isArray(part.wounds) ? part.wounds : []).forEach((r, i) =>
         checkRow(p, `${where} wounds[${i}]`, r, true),
       );
-      if (part.wound !== null) checkVector(p, `${where} wound`, part.wound);
+      if (isBag(part.wound)) checkVector(p, `${where} wound`, part.wound);
       const firstWound = Array.isArray(part.wounds) ? (part.wounds[0] as HzvRow | undefined) : undefined;
-      if (firstWound && isBag(part.wound)) {
-        p.check(
+      if (firstWound && isBag(firstWound.m) && isBag(part.wound)) {
+        p.expect(
           MEAT_KEYS.every((k) => firstWound.m[k] === (part.wound as Bag)[k]),
           `${where}: first wound row differs from wound`,
         );

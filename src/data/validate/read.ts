@@ -18,3 +18,11 @@ export function listOf(v: unknown): unknown[] {
 export function isNum(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
 }
+
+export interface CheckOptions {
+  /**
+   * true (the default): the shipped data, held to their counts, order and completeness too;
+   * false: a downloaded package, held only to the form the screens read.
+   */
+  shipped?: boolean;
+}

@@ -20,6 +20,7 @@ interface WorldOptions {
   bundled?: number;
   applyResult?: boolean;
   reloadThrows?: boolean;
+  broken?: string;
 }
 
 function world(options: WorldOptions = {}) {
@@ -50,6 +51,7 @@ function world(options: WorldOptions = {}) {
       return true;
     },
     removeItem: (key) => items.delete(key),
+    brokenVersion: () => options.broken ?? null,
     apply: (p) => {
       applied.push(p);
       return options.applyResult ?? true;
@@ -134,6 +136,29 @@ describe("preferred source", () => {
         [`${SITE}data.v37.json`]: { json: pkg(37, { RAW: { ...RAW, "Quest Data": 1 } }) },
       },
     ],
+    [
+      "package holding a quest record that is null",
+      {
+        ...preferredOffers(37),
+        [`${SITE}data.v37.json`]: { json: pkg(37, { RAW: { ...RAW, "Quest Data": { "1": null } } }) },
+      },
+    ],
+    [
+      "package whose calculator table has a null charge level",
+      {
+        ...preferredOffers(37),
+        [`${SITE}data.v37.json`]: {
+          json: pkg(37, {
+            CALC_SCHEMA: 1,
+            CALC_DATA: {
+              skills: [],
+              weaponMoves: { long_sword: [{ id: "ls_a", name: "a", hits: [], chargeLevels: [null] }] },
+            },
+          }),
+        },
+      },
+    ],
+    ["manifest version at the top of the exact integer range", preferredOffers(2 ** 53 - 1)],
     ["package that never arrives", { ...preferredOffers(37), [`${SITE}data.v37.json`]: "hang" }],
     ["package missing", preferredOffers(37)],
   ];
@@ -147,6 +172,39 @@ describe("preferred source", () => {
       expect(w.reloads).toBe(1);
     },
   );
+
+  test("the version that broke this tab's start-up is not taken again, from any source", async () => {
+    const preferred = world({
+      broken: "37",
+      answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37) } },
+    });
+    await preferred.run();
+    expect(preferred.asked).toEqual([`${SITE}version.json`]);
+    const mirrors = world({ broken: "37", answers: { ...mirror(M1, 37), ...mirror(M2, 36) } });
+    await mirrors.run();
+    expect(mirrors.asked).not.toContain(`${M1}data.json`);
+    expect(mirrors.reloads).toBe(0);
+    const newer = world({ broken: "37", answers: { ...mirror(M1, 37), ...mirror(M3, 38) } });
+    await newer.run();
+    expect(newer.items.get(VER_KEY)).toBe("38");
+  });
+
+  test("a damaged package anywhere leaves the stored package and its version as they were", async () => {
+    const stored = { [VER_KEY]: "37", [CACHE_KEY]: JSON.stringify(pkg(37)) };
+    const damagedRaw = { ...RAW, "Monster Names": { Rathalos: { toString: "x" } } };
+    const w = world({
+      stored,
+      answers: {
+        ...preferredOffers(38),
+        [`${SITE}data.v38.json`]: { json: pkg(38, { RAW: damagedRaw }) },
+        ...mirror(M1, 39, pkg(39, { META: { monsterOrder: [null] } })),
+      },
+    });
+    await w.run();
+    expect(Object.fromEntries(w.items)).toEqual(stored);
+    expect(w.applied).toEqual([]);
+    expect(w.reloads).toBe(0);
+  });
 
   test("a refused package write passes on to the mirrors, whose write fails as well: nothing changes", async () => {
     const w = world({

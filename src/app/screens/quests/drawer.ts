@@ -82,25 +82,36 @@ export function createDrawer(): DrawerControl {
 }
 
 /** Builds the chips, and wires each row with one click handler and the drawer's own controls. */
-export function setupFilterDrawer(deps: QuestScreenDeps, redrawList: () => void): DrawerControl {
+export function setupFilterDrawer(
+  deps: QuestScreenDeps,
+  redrawList: () => void,
+  signal?: AbortSignal,
+): DrawerControl {
   const control = createDrawer();
   for (const row of ROWS) {
     const host = document.getElementById(row.rowId);
     if (!host) continue;
     const draw = () => render(row.chips(deps, deps.filters[row.filter]), host);
     draw();
-    host.addEventListener("click", (e) => {
-      const target = e.target instanceof Element ? e.target : null;
-      const chip = target?.closest(`[${row.attr}]`);
-      if (!chip || !host.contains(chip)) return;
-      deps.filters[row.filter] = chip.getAttribute(row.attr) ?? "";
-      draw();
-      redrawList();
-      if (row.closesDrawer) control.closeMonsterDrawer();
-    });
+    host.addEventListener(
+      "click",
+      (e) => {
+        const target = e.target instanceof Element ? e.target : null;
+        const chip = target?.closest(`[${row.attr}]`);
+        if (!chip || !host.contains(chip)) return;
+        deps.filters[row.filter] = chip.getAttribute(row.attr) ?? "";
+        draw();
+        redrawList();
+        if (row.closesDrawer) control.closeMonsterDrawer();
+      },
+      { signal },
+    );
   }
-  document.getElementById("filter-trigger")?.addEventListener("click", control.openMonsterDrawer);
-  document.getElementById("monster-drawer-close")?.addEventListener("click", control.closeMonsterDrawer);
-  document.getElementById("monster-drawer-backdrop")?.addEventListener("click", control.closeMonsterDrawer);
+  const on = { signal };
+  document.getElementById("filter-trigger")?.addEventListener("click", control.openMonsterDrawer, on);
+  document.getElementById("monster-drawer-close")?.addEventListener("click", control.closeMonsterDrawer, on);
+  document
+    .getElementById("monster-drawer-backdrop")
+    ?.addEventListener("click", control.closeMonsterDrawer, on);
   return control;
 }

@@ -16,11 +16,12 @@ export function setupQuestScreens(
   shell: QuestShell,
   openQuest: (id: string) => void,
   openMonster: (name: string) => void,
+  signal?: AbortSignal,
 ): QuestScreens {
   const deps: QuestScreenDeps = { shell, filters: emptyFilters(), openQuest, openMonster };
   const drawList = () => renderQuestList(deps);
-  const drawer = setupFilterDrawer(deps, drawList);
-  document.getElementById("quest-search")?.addEventListener("input", drawList);
+  const drawer = setupFilterDrawer(deps, drawList, signal);
+  document.getElementById("quest-search")?.addEventListener("input", drawList, { signal });
   drawList();
   return { ...drawer, renderQuestList: drawList, renderQuestDetail: (q) => renderQuestDetail(deps, q) };
 }

@@ -1,0 +1,156 @@
+// The local server under a client that gives up, a file that cannot be read, a port that is taken,
+// and `npm start` being stopped.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { get } from "node:http";
+import { createServer, type AddressInfo, type Server as NetServer } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { Server } from "node:http";
+import { startServer } from "../../../tools/serve";
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
+const TSX = join(REPO, "node_modules/.bin/tsx");
+
+const openFiles = () => readdirSync("/proc/self/fd").length;
+
+function portOf(server: Server | NetServer): number {
+  return (server.address() as AddressInfo).port;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createServer().listen(0, "127.0.0.1", () => {
+      const port = portOf(probe);
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function status(port: number, path: string): Promise<number> {
+  return new Promise((done, fail) => {
+    get({ host: "127.0.0.1", port, path }, (res) => {
+      res.resume();
+      res.on("end", () => done(res.statusCode ?? 0));
+    }).on("error", fail);
+  });
+}
+
+/** Starts a download and drops the connection as soon as the first bytes arrive. */
+function abortedDownload(port: number, path: string): Promise<void> {
+  return new Promise((done) => {
+    const req = get({ host: "127.0.0.1", port, path }, (res) => {
+      res.once("data", () => req.destroy());
+    });
+    req.on("close", () => done());
+    req.on("error", () => done());
+  });
+}
+
+describe("serving files", () => {
+  let root: string;
+  let server: Server;
+  let port: number;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), "serve-"));
+    // Far larger than the socket buffers, so an aborted download stops with the file half read.
+    writeFileSync(join(root, "big.bin"), Buffer.alloc(8 * 1024 * 1024, 7));
+    writeFileSync(join(root, "index.html"), "<p>ok</p>");
+    // Opens as a regular file, and its first read fails (nothing is mapped at address 0).
+    symlinkSync("/proc/self/mem", join(root, "unreadable.bin"));
+    server = startServer(0, root);
+    await new Promise((r) => server.once("listening", r));
+    port = portOf(server);
+  });
+
+  afterAll(() => {
+    server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test("three hundred aborted downloads leave no file open", async () => {
+    await status(port, "/index.html");
+    const before = openFiles();
+    for (let round = 0; round < 10; round++) {
+      await Promise.all(Array.from({ length: 30 }, () => abortedDownload(port, "/big.bin")));
+    }
+    // The server closes each file when it sees the connection go; give it a moment to.
+    await expect.poll(openFiles, { timeout: 5000 }).toBeLessThan(before + 10);
+    expect(await status(port, "/index.html")).toBe(200);
+  });
+
+  test("a file that cannot be read answers 500, and the server goes on", async () => {
+    expect(await status(port, "/unreadable.bin")).toBe(500);
+    expect(await status(port, "/index.html")).toBe(200);
+    expect(await status(port, "/missing.html")).toBe(404);
+  });
+});
+
+function output(child: ChildProcess): { text: () => string } {
+  let text = "";
+  child.stdout?.on("data", (d: Buffer) => (text += d.toString()));
+  child.stderr?.on("data", (d: Buffer) => (text += d.toString()));
+  return { text: () => text };
+}
+
+function exitOf(child: ChildProcess): Promise<number | null> {
+  return new Promise((done) => child.once("exit", (code) => done(code)));
+}
+
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer()
+      .once("error", () => done(true))
+      .listen(port, "127.0.0.1", () => probe.close(() => done(false)));
+  });
+}
+
+describe("starting and stopping", () => {
+  test("a port in use ends the server with one line naming the port and the way out", async () => {
+    const holder = createServer().listen(0, "127.0.0.1");
+    await new Promise((r) => holder.once("listening", r));
+    const port = portOf(holder);
+    try {
+      const child = spawn(TSX, ["tools/serve.ts"], {
+        cwd: REPO,
+        env: { ...process.env, PORT: String(port) },
+      });
+      const out = output(child);
+      expect(await exitOf(child)).not.toBe(0);
+      const lines = out.text().trim().split("\n");
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`port ${port} is already in use`);
+      expect(lines[0]).toContain("PORT=");
+    } finally {
+      holder.close();
+    }
+  });
+
+  test("SIGTERM to the npm process of npm start stops the server and frees its port", async () => {
+    const port = await freePort();
+    // A group of its own, so whatever is left can be ended together if the test fails.
+    const npm = spawn("npm", ["start"], {
+      cwd: REPO,
+      env: { ...process.env, PORT: String(port) },
+      detached: true,
+    });
+    const out = output(npm);
+    try {
+      await expect.poll(() => out.text(), { timeout: 30_000, interval: 100 }).toContain("serving dist/");
+      expect(await portTaken(port)).toBe(true);
+      const exited = exitOf(npm);
+      npm.kill("SIGTERM");
+      await exited;
+      await expect.poll(() => portTaken(port), { timeout: 5000 }).toBe(false);
+    } finally {
+      try {
+        process.kill(-(npm.pid as number), "SIGKILL");
+      } catch {
+        // The group is already gone.
+      }
+    }
+  }, 60_000);
+});
