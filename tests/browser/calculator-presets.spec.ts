@@ -182,6 +182,8 @@ test.describe("combo presets", () => {
     await expect(b.message).toHaveText("预设已保存到本机");
 
     await page.click("#nav-calculator");
+    await expect(comboRows(page)).toHaveCount(2);
+    await page.locator("#calc-combo-clear").click();
     await expect(comboRows(page)).toHaveCount(0);
     await pick(page, b.select, "拔刀接铁山");
     await b.load.click();
@@ -243,9 +245,11 @@ test.describe("combo presets", () => {
 
 test.describe("damaged banks", () => {
   const sound = preset("ok", "完好", "great_sword", { affinity: 10 });
-  const cases: ReadonlyArray<readonly [string, string, string[]]> = [
-    ["text that is not JSON", "{not json", []],
-    ["another version", JSON.stringify({ version: 2, settings: [sound], combos: [] }), []],
+  // The label, the stored text, what is listed, and whether the text cannot be read as a bank as a
+  // whole (and so is kept under a second key before the first write over it).
+  const cases: ReadonlyArray<readonly [string, string, string[], boolean]> = [
+    ["text that is not JSON", "{not json", [], true],
+    ["another version", JSON.stringify({ version: 2, settings: [sound], combos: [] }), [], true],
     [
       "entries of the wrong kind",
       JSON.stringify({
@@ -262,14 +266,16 @@ test.describe("damaged banks", () => {
         combos: "not a list",
       }),
       ["大剑 · 完好"],
+      true,
     ],
     [
       "__proto__ keys",
       `{"version":1,"__proto__":{"polluted":1},"settings":[{"id":"p","name":"原型","weaponId":"great_sword","savedAt":1,"data":{"__proto__":{"attack":999},"itemPicks":{"__proto__":{"x":"y"}},"skillLevels":{"__proto__":{"HunterSkill_010":3}}}}],"combos":[]}`,
       ["大剑 · 原型"],
+      false,
     ],
   ];
-  for (const [label, text, listed] of cases) {
+  for (const [label, text, listed, unreadable] of cases) {
     test(`a bank with ${label} lists what is sound and the view keeps working`, async ({ page }) => {
       await openWithBank(page, text);
       expect(await optionTexts(page, "calc-settings-preset")).toEqual(["请选择预设", ...listed]);
@@ -285,7 +291,19 @@ test.describe("damaged banks", () => {
       await addMove(page, "拔刀斩");
       await expect(page.locator(".calc-stat", { hasText: "总伤害" }).first()).not.toContainText("0.00");
       await saveAs(page, "settings", "新配置");
-      await expect(block(page, "settings").message).toHaveText("预设已保存到本机");
+      const kept = `${PRESET_KEY}_unreadable`;
+      if (unreadable) {
+        // Kept as it was before the first write over it, and said so once.
+        await expect(block(page, "settings").message).toHaveText(
+          `预设已保存到本机。本机原有的预设数据无法按此版本读取，已原样另存为“${kept}”`,
+        );
+        expect(await page.evaluate((key) => localStorage.getItem(key), kept)).toBe(text);
+        await saveAs(page, "settings", "再一个");
+        await expect(block(page, "settings").message).toHaveText("预设已保存到本机");
+      } else {
+        await expect(block(page, "settings").message).toHaveText("预设已保存到本机");
+        expect(await page.evaluate((key) => localStorage.getItem(key), kept)).toBeNull();
+      }
     });
   }
 });

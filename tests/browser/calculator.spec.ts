@@ -43,19 +43,30 @@ test.describe("calculator view", () => {
     await expect(page.locator("#calc-kinsect-row")).toBeHidden();
   });
 
-  test("every click of the button starts again from the defaults, at the top", async ({ page }) => {
+  test("every click of the button builds the view anew from what the player left, at the top", async ({
+    page,
+  }) => {
     await openCalculator(page);
     await page.locator("#calc-attack").fill("350");
     await pick(page, "calc-monster", "火龙");
     await page.locator("#calc-add").click();
     await expect(page.locator(".calc-combo-item")).toHaveCount(1);
+    const header = await page.locator("#view-calculator .calc-header").elementHandle();
     await page.evaluate(() => window.scrollTo(0, 400));
+    await page.click("#nav-calculator");
+    await expect(page.locator("#calc-attack")).toHaveValue("350");
+    await expect(trigger(page, "calc-monster")).toHaveText(/火龙/);
+    await expect(page.locator(".calc-combo-item")).toHaveCount(1);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(page.locator("#view-calculator .calc-header")).toHaveCount(1);
+    // Built anew: the old markup is gone.
+    expect(await header?.evaluate((h) => h.isConnected)).toBe(false);
+    // A new page starts from the defaults.
+    await page.reload();
     await page.click("#nav-calculator");
     await expect(page.locator("#calc-attack")).toHaveValue("200");
     await expect(trigger(page, "calc-monster")).toHaveText(/锁刃龙/);
     await expect(page.locator(".calc-combo-item")).toHaveCount(0);
-    expect(await page.evaluate(() => window.scrollY)).toBe(0);
-    await expect(page.locator("#view-calculator .calc-header")).toHaveCount(1);
   });
 
   test("without the calculator data only the missing-data line shows, also on a later click", async ({

@@ -16,6 +16,7 @@ export function chainContextOf(view: CalcView): ChainContext {
     weaponMeta: view.data.WEAPON_META as ChainContext["weaponMeta"],
     hornUiRules: view.data.CALC.hornUiRules as ChainContext["hornUiRules"],
     engine: view.engine,
+    forceGuardCombo: view.ui.forceGuardCombo,
   };
 }
 

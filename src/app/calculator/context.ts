@@ -46,6 +46,13 @@ export interface CalcUi {
   comboResult: ComboResult | null;
   comboCritResults: CritResults | null;
   comboMedia: MediaQueryList;
+  /** The drawer now open (skills, melodies or other bonuses), whose controls keep the Tab key. */
+  openDrawer: HTMLElement | null;
+  /**
+   * The combo items the last run saw, in order (null before the first run): while the combo is
+   * still these items, the force-guard tags show the run's own figures and nothing else.
+   */
+  forceGuardCombo: readonly ComboItem[] | null;
 }
 
 /**
@@ -66,12 +73,16 @@ export interface CalcHooks {
   refreshPresetLists(kind?: PresetKind, selectedId?: string): void;
   /** Brings the whole screen in line with the state's weapon: rows, lists, skills, combo, results. */
   applyWeapon(): void;
+  /** Shows the weapon-only rows of the state's weapon; a rebuild runs it before the start-up. */
+  showWeaponRows(): void;
   /** Brings every control that shows the shared overcome-frenzy uptime in step with the state. */
   syncFrenzyCoverage(): void;
   /** Whether the skill drawer lists the skill for a configuration's weapon, element and status. */
   skillVisibleFor(skill: SkillRecord, source: ConfigSource): boolean;
   // The combo editor.
   renderCombo(): void;
+  /** After a run: redraws the rows when their force-guard tags are not the run's. */
+  refreshForceGuardTags(): void;
   refreshMoveOptions(): void;
   /** Tags after a move's name in the move picker (airborne boost, fast morph). */
   moveListTags(moveId: string): string[];
@@ -157,9 +168,11 @@ export function emptyHooks(): CalcHooks {
     applySkillSearch: noop,
     refreshPresetLists: noop,
     applyWeapon: noop,
+    showWeaponRows: noop,
     syncFrenzyCoverage: noop,
     skillVisibleFor: () => true,
     renderCombo: noop,
+    refreshForceGuardTags: noop,
     refreshMoveOptions: noop,
     moveListTags: () => [],
     revealComboSelection: noop,

@@ -1,5 +1,7 @@
-// The calculator view. Every press of its navigation button builds it anew from the default state:
-// the previous build's cleanup runs first, then the whole view is replaced, wired and calculated.
+// The calculator view. Every press of its navigation button builds it anew: the previous build's
+// cleanup runs first, then the whole view is replaced, wired and calculated. The state the player
+// left (settings, target, combo, the move shown in the editor) carries over from build to build for
+// the page's life; only the first build of a page starts from the default state.
 import { html } from "lit-html";
 import type { Engine } from "../../engine/index";
 import { WIDE_QUERY } from "../shell/navigation";
@@ -7,16 +9,16 @@ import { pageGlobals } from "../shell/roots";
 import { addSelectedMove } from "./combo-item";
 import { comboEditorFeature } from "./combo";
 import { emptyHooks, type CalcFeature, type CalcShell, type CalcUi, type CalcView } from "./context";
-import { calcDataOf } from "./data";
-import { addPageListeners, regroup, wireDrawers } from "./layout";
+import { calcDataOf, offeredWeapons, type CalcData } from "./data";
+import { addPageListeners, keepTabInDrawer, regroup, wireDrawers } from "./layout";
 import { calculatorMarkup, PICKER_TITLES } from "./markup";
 import { currentMoves, isRangedWeapon, moveOf } from "./moves";
 import { createPicker } from "./picker";
 import { recalc } from "./recalc";
-import { defaultState } from "./state";
+import { defaultState, type CalculatorState } from "./state";
 import { createTargetAccessors } from "./target";
 import { createTargetCard } from "./target/card";
-import { buildCalcMonsters } from "./target/model";
+import { buildCalcMonsters, type CalcMonster } from "./target/model";
 import { setupFeature } from "./setup";
 import { withSoundMoveTables } from "./sound-data";
 import { redraw } from "./setup/format";
@@ -43,7 +45,35 @@ interface CalcHost extends HTMLElement {
   _comboMediaCleanup?: () => void;
 }
 
+/** What one build hands the next: its state, and its closure values for the editor's place. */
+interface KeptWork {
+  state: CalculatorState;
+  ui: CalcUi;
+}
+
+/**
+ * The state a build starts from: the one the player left, when the data still offers its weapon
+ * (a target the data no longer lists goes back to the first monster), else the default state.
+ */
+export function resumedState(
+  kept: CalculatorState | null,
+  data: CalcData,
+  monsters: readonly CalcMonster[],
+): CalculatorState {
+  const fresh = defaultState(monsters[0]?.name ?? "", data.kinsects[0]?.id ?? "");
+  if (!kept || !offeredWeapons(data).includes(kept.weaponId)) return fresh;
+  if (!monsters.some((m) => m.name === kept.monster)) {
+    kept.monster = fresh.monster;
+    kept.part = fresh.part;
+    kept.meatIdx = fresh.meatIdx;
+    kept.quest = fresh.quest;
+    kept.players = fresh.players;
+  }
+  return kept;
+}
+
 export function createCalculatorView(shell: CalcShell): () => void {
+  let kept: KeptWork | null = null;
   return function renderCalculatorView(): void {
     const el = document.getElementById("view-calculator") as CalcHost | null;
     if (!el) return;
@@ -58,15 +88,21 @@ export function createCalculatorView(shell: CalcShell): () => void {
 
     const data = calcDataOf(withSoundMoveTables(calcRoot), pageGlobals.DOREZU_IMBE_HZV);
     const monsters = buildCalcMonsters(data.IMBE, shell.RAW, shell.name2id, shell.monsterZh);
-    const state = defaultState(monsters[0]?.name ?? "", data.kinsects[0]?.id ?? "");
+    const prior = kept;
+    const state = resumedState(prior?.state ?? null, data, monsters);
+    const resumed = prior !== null && state === prior.state;
     const ui: CalcUi = {
-      openMoveItem: null,
-      selectedMoveItem: null,
-      moveEditorTab: "options",
+      openMoveItem: resumed ? prior.ui.openMoveItem : null,
+      selectedMoveItem: resumed ? prior.ui.selectedMoveItem : null,
+      moveEditorTab: resumed ? prior.ui.moveEditorTab : "options",
       comboResult: null,
       comboCritResults: null,
       comboMedia: window.matchMedia(WIDE_QUERY),
+      openDrawer: null,
+      forceGuardCombo: null,
     };
+    // The next build takes up what this one leaves, as the player leaves it.
+    kept = { state, ui };
     const view = {
       el,
       $: <T extends Element = HTMLElement>(selector: string) => el.querySelector<T>(selector),
@@ -112,9 +148,10 @@ export function createCalculatorView(shell: CalcShell): () => void {
     runStep(() => view.hooks.buildMelodyList());
     runStep(() => targetCard.refreshEnrageNote());
 
-    // Start-up.
-    runStep(() => targetCard.refreshParts());
-    runStep(() => targetCard.refreshQuestOptions());
+    // Start-up. The markup holds the state's values already; the weapon rows, the target lists and
+    // every list below are drawn from the state, so a resumed build shows what the player left.
+    runStep(() => view.hooks.showWeaponRows());
+    runStep(() => targetCard.restoreTarget());
     runStep(() => view.hooks.buildItemDrawer());
     runStep(() => view.hooks.buildSkillList());
     runStep(() => view.hooks.renderSkillChips());
@@ -142,6 +179,8 @@ function onViewKey(view: CalcView, event: KeyboardEvent): void {
     view.picker.handlePickerKey(event);
     return;
   }
+  // While a drawer is open, Tab goes round it and no other key acts behind it.
+  if (keepTabInDrawer(view, event) || view.ui.openDrawer) return;
   const { ui } = view;
   if (event.key !== "Escape" || ui.comboMedia.matches || !ui.openMoveItem) return;
   const at = view.state.combo.indexOf(ui.openMoveItem);

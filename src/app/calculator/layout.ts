@@ -2,6 +2,7 @@
 // build. The listeners are removed by the next build's cleanup.
 import { slidingDrawer } from "../shell/drawer";
 import type { CalcView } from "./context";
+import { PRESET_KEY } from "./presets/bank";
 
 export function regroup(el: HTMLElement): void {
   const q = (sel: string) => el.querySelector<HTMLElement>(sel);
@@ -37,20 +38,84 @@ export function regroup(el: HTMLElement): void {
   header.after(layout);
 }
 
+/** What Tab may reach inside a drawer: enabled controls that are displayed. */
+export function focusablesIn(root: Element): HTMLElement[] {
+  const found = root.querySelectorAll<HTMLElement>(
+    'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])',
+  );
+  return Array.from(found).filter(
+    (e) =>
+      !(e as HTMLButtonElement).disabled &&
+      e.tabIndex >= 0 &&
+      !e.closest("[hidden]") &&
+      e.getClientRects().length > 0,
+  );
+}
+
+/**
+ * The three drawers. Opening one moves the focus into it (its first control below the title, else
+ * its close button) and Tab then cycles inside it (`keepTabInDrawer`); closing it hands the focus
+ * back to the button that opened it.
+ */
 export function wireDrawers(view: CalcView): void {
+  const { ui } = view;
   for (const key of ["skill", "melody", "item"]) {
     const panel = view.$(`#calc-${key}-drawer`);
     const backdrop = view.$(`#calc-${key}-backdrop`);
     if (!panel || !backdrop) continue;
-    const { open, close } = slidingDrawer(panel, backdrop);
-    view.$(`#calc-${key}-open`)?.addEventListener("click", open);
+    const slide = slidingDrawer(panel, backdrop);
+    const opener = view.$(`#calc-${key}-open`);
+    const open = () => {
+      slide.open();
+      ui.openDrawer = panel;
+      const body = panel.querySelector(".drawer-body");
+      const first = (body ? focusablesIn(body)[0] : undefined) ?? focusablesIn(panel)[0];
+      first?.focus({ preventScroll: true });
+    };
+    const close = () => {
+      if (ui.openDrawer === panel) ui.openDrawer = null;
+      slide.close();
+      const active = document.activeElement;
+      if (!active || active === document.body || panel.contains(active) || backdrop.contains(active)) {
+        opener?.focus({ preventScroll: true });
+      }
+    };
+    opener?.addEventListener("click", open);
     view.$(`#calc-${key}-close`)?.addEventListener("click", close);
     backdrop.addEventListener("click", close);
   }
   view.$("#calc-skill-search")?.addEventListener("input", () => view.hooks.applySkillSearch());
 }
 
-/** Registers the four page-wide listeners and returns their removal. */
+/**
+ * Tab and Shift+Tab while a drawer is open: the focus goes round the drawer's own controls and never
+ * leaves it until the drawer closes. Returns whether the key was used.
+ */
+export function keepTabInDrawer(view: CalcView, event: KeyboardEvent): boolean {
+  const panel = view.ui.openDrawer;
+  if (event.key !== "Tab" || !panel || panel.hidden) return false;
+  const cycle = focusablesIn(panel);
+  const first = cycle[0];
+  const last = cycle[cycle.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return true;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && panel.contains(active);
+  if (!inside || (event.shiftKey ? active === first : active === last)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus({ preventScroll: true });
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Registers the page-wide listeners and returns their removal: the width query, the picker's
+ * pointer, scroll and resize listeners, and the storage listener through which another page's
+ * change to the presets reaches the preset lists.
+ */
 export function addPageListeners(view: CalcView): () => void {
   const { picker, ui } = view;
   const onMedia = () => {
@@ -60,11 +125,17 @@ export function addPageListeners(view: CalcView): () => void {
   };
   const onPointer = (e: Event) => picker.onPickerOutside(e);
   const onViewport = (e: Event) => picker.onPickerViewportChange(e);
+  // Fired in every other page of the site that shares the storage; a cleared storage has no key.
+  const onStorage = (e: StorageEvent) => {
+    if (e.key === null || e.key === PRESET_KEY) view.hooks.refreshPresetLists();
+  };
   ui.comboMedia.addEventListener("change", onMedia);
   document.addEventListener("pointerdown", onPointer, true);
   window.addEventListener("scroll", onViewport, true);
   window.addEventListener("resize", onViewport);
+  window.addEventListener("storage", onStorage);
   return () => {
+    window.removeEventListener("storage", onStorage);
     ui.comboMedia.removeEventListener("change", onMedia);
     document.removeEventListener("pointerdown", onPointer, true);
     window.removeEventListener("scroll", onViewport, true);

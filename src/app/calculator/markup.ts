@@ -49,11 +49,14 @@ function number(
   max: number | null,
   step: number,
 ): TemplateResult {
+  // iOS's decimal keypad has no minus sign: a box that takes negative values keeps the number
+  // box's own keyboard, which has one.
+  const negative = min === null || min < 0;
   return html`<input
     type="number"
     id=${id}
     aria-label=${caption}
-    inputmode="decimal"
+    inputmode=${negative ? nothing : "decimal"}
     .value=${String(value)}
     min=${min ?? nothing}
     max=${max ?? nothing}

@@ -33,9 +33,12 @@ export function recalc(view: CalcView): void {
   const { main, crit } = runCritVariants((p) => view.engine.calculateCombo(p), params);
   view.ui.comboCritResults = crit;
   view.state.forceGuardUsed = Array.isArray(main.forceGuardUsed) ? main.forceGuardUsed : [];
+  view.ui.forceGuardCombo = view.state.combo.slice();
 
   const { hooks } = view;
   renderResults(view, main);
+  // The rows were drawn before this run; their force-guard tags now follow what it applied.
+  hooks.refreshForceGuardTags();
   hooks.renderPanel(main.panel, Array.isArray(main.skillNotes) ? main.skillNotes : []);
   hooks.updateItemSummary();
   hooks.renderComboSum(main);

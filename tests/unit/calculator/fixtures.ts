@@ -191,6 +191,8 @@ export function makeView(patch: Partial<CalculatorState> = {}, calc: unknown = C
       comboResult: null,
       comboCritResults: null,
       comboMedia: null as never,
+      openDrawer: null,
+      forceGuardCombo: null,
     },
     hooks: emptyHooks(),
     target: createTargetAccessors(() => state, monsters, SHELL),

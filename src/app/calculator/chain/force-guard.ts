@@ -24,17 +24,51 @@ export function forceGuardLevelOf(item: ComboItem | undefined, move: MoveRecord 
   return Math.min(max, Math.max(min, raw));
 }
 
-/** The force-guard tag of combo row `idx`, or null. */
-export function forceGuardTagAt(ctx: ChainContext, idx: number): RowTag | null {
-  const used = Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
-  const applied = used.find((u) => u !== null && typeof u === "object" && u.comboIndex === idx);
-  const prev = idx > 0 ? ctx.state.combo[idx - 1] : undefined;
-  return forceGuardTag(applied, idx, prev, idx > 0 ? moveOf(ctx, itemId(prev)) : undefined);
+/**
+ * Which figures a force-guard tag may show: "run" when the last run saw the combo as it is (its
+ * figures, and no preview where it applied nothing), "preview" when the combo has changed since (the
+ * run's indexes no longer fit), "both" for a context that does not say what the run saw.
+ */
+export type ForceGuardSource = "run" | "preview" | "both";
+
+export function forceGuardSourceOf(ctx: ChainContext): ForceGuardSource {
+  const seen = ctx.forceGuardCombo;
+  if (seen === undefined) return "both";
+  const combo = ctx.state.combo;
+  if (seen === null || seen.length !== combo.length) return "preview";
+  for (let i = 0; i < combo.length; i++) if (seen[i] !== combo[i]) return "preview";
+  return "run";
 }
 
-/** The first bonus the last run applied to each combo index. */
+/** The force-guard tag of combo row `idx`, or null. */
+export function forceGuardTagAt(ctx: ChainContext, idx: number): RowTag | null {
+  const source = forceGuardSourceOf(ctx);
+  const used = source === "preview" ? [] : forceGuardUsesOf(ctx);
+  const applied = used.find((u) => u !== null && typeof u === "object" && u.comboIndex === idx);
+  const prev = idx > 0 ? ctx.state.combo[idx - 1] : undefined;
+  const prevMove = idx > 0 && source !== "run" ? moveOf(ctx, itemId(prev)) : undefined;
+  return forceGuardTag(applied, idx, prev, prevMove);
+}
+
+/** The force-guard tag of every combo row, in order: `forceGuardTagAt` for the whole combo at once. */
+export function forceGuardTagsOf(ctx: ChainContext): (RowTag | null)[] {
+  const source = forceGuardSourceOf(ctx);
+  const uses = forceGuardUsesByIndex(ctx);
+  const combo = ctx.state.combo;
+  return combo.map((_, idx) => {
+    const prev = idx > 0 ? combo[idx - 1] : undefined;
+    const prevMove = idx > 0 && source !== "run" ? moveOf(ctx, itemId(prev)) : undefined;
+    return forceGuardTag(uses.get(idx), idx, prev, prevMove);
+  });
+}
+
+function forceGuardUsesOf(ctx: ChainContext): ForceGuardUse[] {
+  return Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
+}
+
+/** The first bonus the last run applied to each combo index (none while the combo has changed). */
 export function forceGuardUsesByIndex(ctx: ChainContext): Map<number, ForceGuardUse> {
-  const used = Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
+  const used = forceGuardSourceOf(ctx) === "preview" ? [] : forceGuardUsesOf(ctx);
   const out = new Map<number, ForceGuardUse>();
   for (const u of used) {
     if (u !== null && typeof u === "object" && !out.has(u.comboIndex)) out.set(u.comboIndex, u);

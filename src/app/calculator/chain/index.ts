@@ -12,6 +12,7 @@
 //   morphTagInList(ctx, move)          "高速变形" tag of an add-move entry, or null
 //   forceGuardLevelOf(item, move)      power-guard level of an item, or null
 //   forceGuardTagAt(ctx, idx)          force-guard tag of combo row idx (engine figures or preview)
+//   forceGuardTagsOf(ctx)              the same for every row at once
 //   DB_MODES, DB_MODE_NAMES            dual-blade modes and their names
 //   dbModeOf(ctx, item, move)          dual-blade mode of an item
 //   bowgunShotChoices(ctx, move)       ways of firing a light-bowgun ammo, sorted by bowgunShotKey
@@ -50,7 +51,7 @@ export {
   morphTagAt,
   morphTagInList,
 } from "./forms";
-export { forceGuardLevelOf, forceGuardTagAt } from "./force-guard";
+export { forceGuardLevelOf, forceGuardTagAt, forceGuardTagsOf } from "./force-guard";
 export {
   BOWGUN_SHOT_LABELS,
   bowgunAmmoKey,

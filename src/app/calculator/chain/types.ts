@@ -36,6 +36,13 @@ export interface ChainContext {
   weaponMeta?: Record<string, WeaponMeta>;
   hornUiRules?: HornUiRules;
   engine: RangedRules;
+  /**
+   * The combo items the last recalculation saw (null before the first). While the combo is still
+   * these items, a force-guard tag shows the run's figures only; once it differs, the run's indexes
+   * belong to another combo and a tag shows the preview only. Absent: the run's figures, else the
+   * preview.
+   */
+  forceGuardCombo?: readonly ComboItem[] | null;
 }
 
 export type ChainTagText = "派生" | "通用" | "空中";

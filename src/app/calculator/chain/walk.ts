@@ -14,7 +14,7 @@ import {
   DEFAULT_CLIP,
   type AfterRows,
 } from "./bowgun";
-import { forceGuardTag, forceGuardUsesByIndex } from "./force-guard";
+import { forceGuardSourceOf, forceGuardTag, forceGuardUsesByIndex } from "./force-guard";
 import { formAfter, morphTagFrom, swingFormAfter } from "./forms";
 import { itemId, moveOf } from "./read";
 import type { ChainContext, ComboItem, ForceGuardUse, RowTag } from "./types";
@@ -79,6 +79,8 @@ export function walkCombo(ctx: ChainContext): ComboWalk {
   let form: WeaponForm | null = null;
   let modeSwitches = 0;
   let uses: Map<number, ForceGuardUse> | undefined;
+  /** Whether a row with no figures of the last run may show a preview of the guard before it. */
+  const previews = forceGuardSourceOf(ctx) !== "run";
   let clips: Map<string, number> | undefined;
   const shots = new Map<MoveRecord, MoveRecord[]>();
   /** The ids the folded items name. */
@@ -128,7 +130,7 @@ export function walkCombo(ctx: ChainContext): ComboWalk {
         uses.get(index),
         index,
         prev,
-        index > 0 ? moveOf(ctx, itemId(prev)) : undefined,
+        index > 0 && previews ? moveOf(ctx, itemId(prev)) : undefined,
       ),
       after,
       deriveIssue: (m, it) => bowgunDeriveIssueAfter(ctx, m, it, after),

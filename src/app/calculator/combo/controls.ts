@@ -119,7 +119,7 @@ function pickerSelect(
   return standIn;
 }
 
-/** A number select from `min` to `max`, each option "n unit". */
+/** A number select from `min` to `max`, each option "n unit"; the number chosen is what it stores. */
 export function cbSel(
   ctx: RowCtx,
   unit: string,
@@ -139,8 +139,9 @@ export function cbSel(
   };
   const text = chosen ? optionText(`${cur} ${unit}`) : null;
   return pickerSelect(ctx, key, tip || `${moveName(ctx)} · ${unit}`, text, makeOptions, (select) => {
-    const raw = Number(select.value);
-    const chosen = Number.isFinite(raw) && raw !== 0 ? raw : def;
+    // The number chosen is stored as chosen: 0 is a count like any other where the range has it.
+    const raw = select.value === "" ? NaN : Number(select.value);
+    const chosen = Number.isFinite(raw) ? raw : def;
     if (key === "bgClipSize") setClipSize(ctx, chosen);
     else fields(ctx.item)[key] = chosen;
     ctx.view.refreshComboUI();

@@ -3,10 +3,11 @@
 import type { CalcView } from "../context";
 import { moveListTags, refreshMoveOptions, wireComboCard } from "./add-list";
 import { revealComboSelection } from "./layout";
-import { renderCombo } from "./rows";
+import { refreshForceGuardTags, renderCombo } from "./rows";
 
 export function comboEditorFeature(view: CalcView): void {
   view.hooks.renderCombo = () => renderCombo(view);
+  view.hooks.refreshForceGuardTags = () => refreshForceGuardTags(view);
   view.hooks.refreshMoveOptions = () => refreshMoveOptions(view);
   view.hooks.moveListTags = (id) => moveListTags(view, id);
   view.hooks.revealComboSelection = () => revealComboSelection(view);

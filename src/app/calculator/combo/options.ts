@@ -7,6 +7,7 @@ import { cbCheck, cbPick, cbSel, numberField, type PickOption, type RowCtx } fro
 import {
   enteredRangedCount,
   glShellCapMax,
+  heldCount,
   isSet,
   num,
   rangedCount,
@@ -40,8 +41,26 @@ function countOf(opt: CountOption): { min: number; max: number; def: number } {
 
 function countSelect(ctx: RowCtx, opt: CountOption, key: "saw" | "phial", unit: string): void {
   const { min, max, def } = countOf(opt);
-  const cur = isSet(ctx.item[key]) ? Number(ctx.item[key]) : def;
-  cbSel(ctx, unit, min, max, cur, def, key, "");
+  cbSel(ctx, unit, min, max, heldCount(ctx.item[key], def, min, max), def, key, "");
+}
+
+/**
+ * The trailing kinds a bow variant's label may name, which the coating choice already shows: "普通",
+ * the older "贯通瓶", and every coating label of the move (the data says "贯穿瓶").
+ */
+function coatingTails(move: MoveRecord): Set<string> {
+  const tails = new Set(["普通", "贯通瓶"]);
+  for (const c of move.bowCoatings ?? []) {
+    const label = (c as { label?: unknown } | null)?.label;
+    if (typeof label === "string" && label !== "") tails.add(label);
+  }
+  return tails;
+}
+
+/** A variant label without a trailing " · " and coating name: "Lv2 · 贯穿瓶" reads "Lv2". */
+export function withoutCoatingTail(label: string, tails: ReadonlySet<string>): string {
+  const at = label.lastIndexOf(" · ");
+  return at >= 0 && tails.has(label.slice(at + 3)) ? label.slice(0, at) : label;
 }
 
 function renderRanged(ctx: RowCtx): void {
@@ -57,6 +76,7 @@ function renderRanged(ctx: RowCtx): void {
     const chosen = typeof item.rangedVariant === "number" ? item.rangedVariant : 0;
     const coated = Array.isArray(move.bowCoatings) && move.bowCoatings.length > 0;
     const pierce = item.bowCoating === "pierce";
+    const tails = coated ? coatingTails(move) : null;
     const opts: PickOption[] = [];
     variants.forEach((v, i) => {
       const label = String(v?.label ?? "");
@@ -64,7 +84,7 @@ function renderRanged(ctx: RowCtx): void {
       const ok = allowed.includes(i);
       if (state.deriveMode && !ok && !(bowgun && i === chosen)) return;
       opts.push({
-        label: coated ? label.replace(/ · (普通|贯通瓶)$/u, "") : label,
+        label: tails ? withoutCoatingTail(label, tails) : label,
         value: i,
         disabled: state.deriveMode && !ok,
       });

@@ -18,6 +18,7 @@ import {
   bowgunShotKey,
   DB_MODE_NAMES,
   dbModeOf,
+  forceGuardTagsOf,
   walkCombo,
   type ChainContext,
   type ComboWalk,
@@ -61,6 +62,24 @@ function focusedControl(view: CalcView): { key: string; index: string } | null {
   };
 }
 
+/** The force-guard tags each list's rows show, as one text, recorded at every draw. */
+const drawnForceTags = new WeakMap<Element, string>();
+
+function tagKey(tags: readonly (RowTag | null)[]): string {
+  return tags.map((t) => (t ? `${t.text}\u0000${t.title ?? ""}` : "")).join("\u0001");
+}
+
+/**
+ * After a run: redraws the rows when the force-guard tags they show are not the ones the run's
+ * figures give (a row removed or added before the run, a preview where the run applied nothing).
+ */
+export function refreshForceGuardTags(view: CalcView): void {
+  const list = view.$("#calc-combo-list");
+  if (!list) return;
+  const tags = forceGuardTagsOf(chainContextOf(view));
+  if (drawnForceTags.get(list) !== tagKey(tags)) renderCombo(view);
+}
+
 export function renderCombo(view: CalcView): void {
   const list = view.$("#calc-combo-list");
   const editor = view.$("#calc-combo-editor");
@@ -78,10 +97,12 @@ export function renderCombo(view: CalcView): void {
   editor.removeAttribute("data-move-index");
   const ctx = chainContextOf(view);
   const walk = walkCombo(ctx);
+  const forceTags: (RowTag | null)[] = [];
   placeRows(
     list,
-    combo.map((item, i) => drawItem(view, ctx, walk, item, i)),
+    combo.map((item, i) => drawItem(view, ctx, walk, item, i, forceTags)),
   );
+  drawnForceTags.set(list, tagKey(forceTags));
 
   // The list and the editor keep their own scroll offsets: their children are swapped with no
   // layout in between, so the browser only clamps the offsets to the new content at the next
@@ -209,7 +230,9 @@ function bowgunControls(rc: RowCtx): void {
     const cur = isSet(item.bgSpecialHits) ? Number(item.bgSpecialHits) : def;
     cbSel(rc, "hit", 1, max, cur, def, "bgSpecialHits", "");
   }
-  if (move.rangedRole === "focus" && item.wound === true) {
+  // A focus shot whose data carries its own wound count gets that one control, from the move's
+  // wound options; two controls would write the same field.
+  if (move.rangedRole === "focus" && item.wound === true && !isSet(move.woundCountOption)) {
     cbSel(rc, "处伤口", 1, 3, isSet(item.woundCount) ? Number(item.woundCount) : 1, 1, "woundCount", "");
   }
   if (move.rangedHeatType === "pierce") {
@@ -251,6 +274,7 @@ function drawItem(
   walk: ComboWalk,
   item: ComboItem,
   index: number,
+  forceTags: (RowTag | null)[],
 ): HTMLElement {
   const { state, engine } = view;
   const weapon = state.weaponId;
@@ -258,6 +282,7 @@ function drawItem(
   const id = String(item.moveId ?? "");
   const move: MoveRecord = found ?? { id, name: id };
   const facts = walk.row(index);
+  forceTags.push(facts.forceGuardTag);
   const prefix = facts.prefix;
   const prev = prefix[index - 1];
 

@@ -35,6 +35,20 @@ export function shownCount(value: unknown, def: number, min: number, max: number
   return Math.min(max, Math.max(min, v));
 }
 
+/**
+ * The value a count control shows where 0 is a count of its own (phial bursts, saw ticks): the
+ * stored value read as the engine reads it (a number, 0 included; null as 0; a number text as its
+ * number), else the default; then held between the bounds, as the engine holds it.
+ */
+export function heldCount(value: unknown, def: number, min: number, max: number): number {
+  let v = def;
+  if (typeof value === "number") v = Number.isFinite(value) ? value : def;
+  else if (typeof value === "boolean") v = value ? 1 : 0;
+  else if (typeof value === "string") v = Number.isFinite(Number(value)) ? Number(value) : def;
+  else if (value === null) v = 0;
+  return Math.min(max, Math.max(min, v));
+}
+
 /** The hit selection of a row: `hitSelect`, with the wound's fields laid over it while `wound` is set. */
 export function hitSelectionOf(move: MoveRecord, wound: boolean): HitSelectRule | undefined {
   const base = move.hitSelect;

@@ -1,12 +1,18 @@
 // The stored presets: one bank under one key, read afresh for every list and action and written
-// whole. What comes back from storage is outside input (another page, an older version or a hand
-// edit may have written it), so every entry is tested by kind before the screen sees it.
+// whole. What comes back from storage is outside input (another page, an older or newer version or a
+// hand edit may have written it), so every entry is tested by kind before the screen sees it. What
+// the screen cannot use is never lost by a write: entries the reader left out go back as they were,
+// and a stored text that cannot be read as a bank at all is kept under a second key first.
 import { readItem, writeItem } from "../../../data/storage";
 import type { PresetKind } from "../context";
 import { isRecord, own } from "../data";
 import type { CalculatorState } from "../state";
 
 export const PRESET_KEY = "tyrn_calculator_presets_v1";
+/** Where a stored text that could not be read as a bank is kept before the first write over it. */
+export const UNREADABLE_KEY = "tyrn_calculator_presets_v1_unreadable";
+/** How many such texts can be kept side by side (each a different text). */
+const UNREADABLE_SLOTS = 20;
 export const PRESET_VERSION = 1;
 export const MAX_NAME_LENGTH = 80;
 /** Longer stored combos are refused rather than walked: no combo built on this screen gets there. */
@@ -81,12 +87,28 @@ export const emptyBank = (): PresetBank => ({ version: 1, settings: [], combos: 
 
 /**
  * A "__proto__" key read back by JSON.parse is an own property, harmless until some later code
- * assigns it onto another record; it is never real data, so it is dropped at every depth.
+ * assigns it onto another record; it is never real data, so it is dropped at every depth. The walk
+ * keeps its own list of records still to visit: a stored value nested thousands deep (which
+ * JSON.parse itself reads) never runs the page out of stack.
  */
-const dropProtoKey = (key: string, value: unknown): unknown => (key === "__proto__" ? undefined : value);
+function dropProtoKeys(root: unknown): void {
+  const pending: object[] = [];
+  if (root !== null && typeof root === "object") pending.push(root);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (!Array.isArray(next) && Object.hasOwn(next, "__proto__")) {
+      delete (next as Record<string, unknown>)["__proto__"];
+    }
+    for (const value of Object.values(next)) {
+      if (value !== null && typeof value === "object") pending.push(value as object);
+    }
+  }
+}
 
+/** JSON text read back, without recursion and without "__proto__" keys. */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text, dropProtoKey);
+  const value: unknown = JSON.parse(text);
+  dropProtoKeys(value);
+  return value;
 }
 
 /** Deep copy through JSON text, as stored values travel; undefined stays undefined. */
@@ -129,39 +151,173 @@ function presetOf(entry: unknown, weaponKnown: (id: string) => boolean): Calcula
   };
 }
 
-function listOf(value: unknown, weaponKnown: (id: string) => boolean): CalculatorPreset[] {
+/** One stored entry as read: the entry itself, and the preset the screen uses, when it is sound. */
+interface StoredEntry {
+  raw: unknown;
+  preset: CalculatorPreset | null;
+}
+
+/** What a read found beyond the bank the screen uses; a write puts it back. */
+interface StoredForm {
+  /** The stored record, whose other fields a write keeps; none for a text that was no bank. */
+  root: Record<string, unknown> | null;
+  entries: Record<PresetKind, StoredEntry[]>;
+  /** The stored text, when it could not be read as a bank as a whole. */
+  unreadable: string | null;
+}
+
+const storedForms = new WeakMap<PresetBank, StoredForm>();
+
+function entriesOf(value: unknown, weaponKnown: (id: string) => boolean): StoredEntry[] {
   if (!Array.isArray(value)) return [];
+  return value.map((raw: unknown) => ({ raw, preset: presetOf(raw, weaponKnown) }));
+}
+
+function soundOnly(entries: readonly StoredEntry[]): CalculatorPreset[] {
   const out: CalculatorPreset[] = [];
-  for (const entry of value) {
-    const preset = presetOf(entry, weaponKnown);
-    if (preset) out.push(preset);
-  }
+  for (const e of entries) if (e.preset) out.push(e.preset);
   return out;
 }
 
-/** The bank in a stored text; anything unreadable counts as an empty bank, unsound entries are left out. */
+function unreadableBank(text: string): PresetBank {
+  const bank = emptyBank();
+  storedForms.set(bank, { root: null, entries: { settings: [], combos: [] }, unreadable: text });
+  return bank;
+}
+
+/**
+ * The bank in a stored text. Anything that is no bank of this version counts as an empty bank, and
+ * unsound entries are left out; both are remembered with the bank, so that writing it back keeps
+ * them (`storedText`, `writePresets`).
+ */
 export function parseBank(text: string | null, weaponKnown: (id: string) => boolean): PresetBank {
   let value: unknown;
   try {
     value = text === null ? null : parseJson(text);
   } catch {
-    return emptyBank();
+    return text === null ? emptyBank() : unreadableBank(text);
   }
-  if (!isRecord(value) || own(value, "version") !== PRESET_VERSION) return emptyBank();
-  return {
-    version: 1,
-    settings: listOf(own(value, "settings"), weaponKnown),
-    combos: listOf(own(value, "combos"), weaponKnown),
+  if (value === null || text === null) return emptyBank();
+  if (!isRecord(value) || own(value, "version") !== PRESET_VERSION) return unreadableBank(text);
+  const settings = own(value, "settings");
+  const combos = own(value, "combos");
+  const listLike = (v: unknown) => v === undefined || Array.isArray(v);
+  const entries = {
+    settings: entriesOf(settings, weaponKnown),
+    combos: entriesOf(combos, weaponKnown),
   };
+  const bank: PresetBank = {
+    version: 1,
+    settings: soundOnly(entries.settings),
+    combos: soundOnly(entries.combos),
+  };
+  const whole = listLike(settings) && listLike(combos);
+  storedForms.set(bank, { root: value, entries, unreadable: whole ? null : text });
+  return bank;
 }
 
 export function readPresets(weaponKnown: (id: string) => boolean): PresetBank {
   return parseBank(readItem(PRESET_KEY), weaponKnown);
 }
 
-/** Whether the whole bank is now stored; a failed write leaves storage as it was. */
-export function writePresets(bank: PresetBank): boolean {
-  return writeItem(PRESET_KEY, JSON.stringify(bank));
+/** A stored savedAt as the reader takes it. */
+function savedAtOf(entry: Record<string, unknown>): number {
+  const savedAt = own(entry, "savedAt");
+  return typeof savedAt === "number" && Number.isFinite(savedAt) ? savedAt : 0;
+}
+
+/** Whether a preset still holds what its stored entry held (the reader's view of it). */
+function untouched(raw: Record<string, unknown>, p: CalculatorPreset): boolean {
+  const name = own(raw, "name");
+  return (
+    own(raw, "id") === p.id &&
+    typeof name === "string" &&
+    presetName(name) === p.name &&
+    own(raw, "weaponId") === p.weaponId &&
+    own(raw, "data") === p.data &&
+    savedAtOf(raw) === p.savedAt
+  );
+}
+
+/**
+ * One list as it is written: the stored entries in their order, the skipped ones as they were, the
+ * kept ones as they now are (with the fields this version does not know), the removed ones left out;
+ * then the presets added since the read.
+ */
+function writtenList(stored: readonly StoredEntry[] | undefined, now: CalculatorPreset[]): unknown[] {
+  if (!stored) return now.slice();
+  const present = new Set(now);
+  const placed = new Set<CalculatorPreset>();
+  const out: unknown[] = [];
+  for (const { raw, preset } of stored) {
+    if (!preset) {
+      out.push(raw);
+      continue;
+    }
+    if (!present.has(preset) || !isRecord(raw)) continue;
+    placed.add(preset);
+    if (untouched(raw, preset)) out.push(raw);
+    else {
+      const { id, name, weaponId, data, savedAt } = preset;
+      out.push({ ...raw, id, name, weaponId, data, savedAt });
+    }
+  }
+  for (const p of now) if (!placed.has(p)) out.push(p);
+  return out;
+}
+
+/** The text a write stores for the bank: its presets, with all that the read found and left out. */
+export function storedText(bank: PresetBank): string {
+  const form = storedForms.get(bank);
+  const settings = writtenList(form?.entries.settings, bank.settings);
+  const combos = writtenList(form?.entries.combos, bank.combos);
+  const root = form?.unreadable === null ? form.root : null;
+  return JSON.stringify(
+    root
+      ? { ...root, version: PRESET_VERSION, settings, combos }
+      : { version: PRESET_VERSION, settings, combos },
+  );
+}
+
+/** Keeps a text that was no readable bank under the first free second key; the key, or null. */
+function keepUnreadable(text: string): string | null {
+  for (let slot = 1; slot <= UNREADABLE_SLOTS; slot++) {
+    const key = slot === 1 ? UNREADABLE_KEY : `${UNREADABLE_KEY}_${slot}`;
+    const there = readItem(key);
+    if (there === text) return key;
+    if (there === null) return writeItem(key, text) ? key : null;
+  }
+  return null;
+}
+
+export interface WriteOutcome {
+  /** Whether the whole bank is now stored; a failed write leaves the bank's key as it was. */
+  ok: boolean;
+  /** The key under which the text the bank replaced was kept, when it could not be read. */
+  keptAs?: string;
+}
+
+/**
+ * Writes the whole bank. A stored text that could not be read as a bank is first kept under a
+ * second key; when that fails too, nothing is written over it.
+ */
+export function writePresets(bank: PresetBank): WriteOutcome {
+  let text: string;
+  try {
+    text = storedText(bank);
+  } catch {
+    // A value too deep to be written as text: storage stays as it was.
+    return { ok: false };
+  }
+  const unreadable = storedForms.get(bank)?.unreadable ?? null;
+  let keptAs: string | undefined;
+  if (unreadable !== null) {
+    const key = keepUnreadable(unreadable);
+    if (key === null) return { ok: false };
+    keptAs = key;
+  }
+  if (!writeItem(PRESET_KEY, text)) return { ok: false };
+  return keptAs === undefined ? { ok: true } : { ok: true, keptAs };
 }
 
 export function presetsOf(bank: PresetBank, kind: PresetKind): CalculatorPreset[] {

@@ -22,6 +22,11 @@ import { loadComboPreset, restoreSettingsPreset } from "./restore";
 
 export const PRESET_KINDS: readonly PresetKind[] = ["settings", "combos"];
 
+/** The message of the write that kept an unreadable stored bank under a second key (said once). */
+export function keptText(message: string, key: string): string {
+  return `${message}。本机原有的预设数据无法按此版本读取，已原样另存为“${key}”`;
+}
+
 const BLOCKS: Record<PresetKind, { holder: string; label: string; title: string }> = {
   settings: {
     holder: ".calc-settings-preset",
@@ -189,13 +194,14 @@ export function createPresetBlocks(view: CalcView, afterLists: () => void): Pres
       el(kind, "-preset-confirm")?.focus();
       return;
     }
-    if (!writePresets(outcome.bank)) {
+    const written = writePresets(outcome.bank);
+    if (!written.ok) {
       presetMessage(kind, SAVE_FAILED_TEXT);
       return;
     }
     closeEditor(kind);
     refreshPresetLists(kind, outcome.selectId);
-    presetMessage(kind, outcome.message);
+    presetMessage(kind, written.keptAs ? keptText(outcome.message, written.keptAs) : outcome.message);
   };
 
   const load = (kind: PresetKind) => {

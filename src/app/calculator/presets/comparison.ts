@@ -13,6 +13,7 @@ import {
   findPreset,
   keptCoverages,
   keptSkillLevels,
+  MAX_COMBO_LENGTH,
   presetsOf,
   takeConfig,
   type CalculatorPreset,
@@ -20,11 +21,12 @@ import {
 } from "./bank";
 import type { ComparisonSide } from "./compare-model";
 import { renderComparisonOutput } from "./compare-view";
-import { carriedCombo, skillMap, withMantleModes } from "./restore";
+import { carriedCombo, comboTooLong, skillMap, withMantleModes } from "./restore";
 
 export const CHANGED_TEXT = "预设已变化，请重新选择。";
 export const EMPTY_TEXT = "请选择有招式的连段预设，或先添加当前连段。";
 export const UNSUPPORTED_TEXT = "该连段包含当前版本不支持的招式，请更新后再对比。";
+export const TOO_LONG_TEXT = `该连段过长（超过 ${MAX_COMBO_LENGTH} 招），无法对比。`;
 
 type SideOutcome = ComparisonSide | { error: string };
 
@@ -103,6 +105,7 @@ export function setupPresetComparison(view: CalcView, read: () => PresetBank): C
     const cfg = comparisonConfiguration(settingsPreset);
     const stored = comboPreset ? own(comboPreset.data, "combo") : view.state.combo;
     if (!Array.isArray(stored) || stored.length === 0) return { error: EMPTY_TEXT };
+    if (comboTooLong(stored)) return { error: TOO_LONG_TEXT };
     const combo = carriedCombo(view, stored, cfg);
     if (!combo) return { error: UNSUPPORTED_TEXT };
     if (comboPreset) cfg.expectedCrit = own(comboPreset.data, "expectedCrit") !== false;

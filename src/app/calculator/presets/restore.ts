@@ -48,6 +48,11 @@ export function carriedCombo(
   return fits ? (clonePreset(migrated) as ComboItem[]) : null;
 }
 
+/** Whether a stored combo is a list longer than any combo this screen carries. */
+export function comboTooLong(stored: unknown): boolean {
+  return Array.isArray(stored) && stored.length > MAX_COMBO_LENGTH;
+}
+
 /** Entries without a mantle mode of their own follow the configuration's mantle switch. */
 export function withMantleModes(combo: ComboItem[], mantle: boolean): ComboItem[] {
   for (const item of combo) if (item.mantleMode === undefined) item.mantleMode = mantle ? "after" : "none";
@@ -55,12 +60,15 @@ export function withMantleModes(combo: ComboItem[], mantle: boolean): ComboItem[
 }
 
 export const UNSUPPORTED_LOAD_TEXT = "该连段含当前版本不支持的招式，无法读取";
+export const TOO_LONG_LOAD_TEXT = `该连段过长（超过 ${MAX_COMBO_LENGTH} 招），无法读取`;
 
 /** Replaces the live combo by a stored one; the refusal text when it cannot be carried. */
 export function loadComboPreset(view: CalcView, preset: CalculatorPreset): string | null {
   const { state } = view;
   const stored = own(preset.data, "combo");
-  const combo = preset.weaponId === state.weaponId ? carriedCombo(view, stored, state) : null;
+  if (preset.weaponId !== state.weaponId) return UNSUPPORTED_LOAD_TEXT;
+  if (comboTooLong(stored)) return TOO_LONG_LOAD_TEXT;
+  const combo = carriedCombo(view, stored, state);
   if (!combo) return UNSUPPORTED_LOAD_TEXT;
   state.combo = withMantleModes(combo, state.mantle);
   state.deriveMode = own(preset.data, "deriveMode") !== false;

@@ -33,6 +33,7 @@ export const setupFeature: CalcFeature = (view) => {
   hooks.updateItemSummary = items.updateItemSummary;
   hooks.updateBlueDemonNote = weapon.updateBlueDemonNote;
   hooks.applyWeapon = weapon.applyWeapon;
+  hooks.showWeaponRows = weapon.showWeaponRows;
   hooks.syncFrenzyCoverage = skills.syncFrenzyCoverage;
   hooks.skillVisibleFor = skillVisibleFor;
 };

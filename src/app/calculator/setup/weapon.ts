@@ -45,6 +45,8 @@ export function blueDemonNoteText(cfg: BlueDemonTable | undefined, on: boolean, 
 
 export interface WeaponChoice {
   applyWeapon(): void;
+  /** Shows the rows of the state's weapon and hides the others; changes no state. */
+  showWeaponRows(): void;
   syncTypeInputs(): void;
   updateBlueDemonNote(): void;
 }
@@ -74,7 +76,7 @@ export function createWeaponChoice(
     if (note) note.textContent = blueDemonNoteText(data.blueDemonCfg, state.blueDemon, state.attack);
   }
 
-  function applyWeapon(): void {
+  function showWeaponRows(): void {
     const weapon = state.weaponId;
     const ranged = view.isRangedWeapon();
     // The bow carries an element or status but no sharpness; the bowguns' shots carry their own.
@@ -94,6 +96,11 @@ export function createWeaponChoice(
       weaponNote.textContent = "";
       weaponNote.hidden = true;
     }
+  }
+
+  function applyWeapon(): void {
+    const weapon = state.weaponId;
+    showWeaponRows();
 
     if (weapon !== "dual_blades") {
       state.blueDemon = false;
@@ -124,6 +131,8 @@ export function createWeaponChoice(
     skills.renderSkillChips();
     view.hooks.renderCombo();
     view.hooks.refreshPresetLists();
+    // The target notes name weapons (the bowguns' ammo notes, the Ajarakan head box) and the element.
+    view.hooks.refreshMeatHint();
     view.recalc();
   }
 
@@ -136,5 +145,5 @@ export function createWeaponChoice(
     applyWeapon();
   });
 
-  return { applyWeapon, syncTypeInputs, updateBlueDemonNote };
+  return { applyWeapon, showWeaponRows, syncTypeInputs, updateBlueDemonNote };
 }

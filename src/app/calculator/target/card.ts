@@ -18,6 +18,12 @@ export interface TargetCard {
   refreshScarRawNote(): void;
   refreshMeatHint(): void;
   refreshEnrageNote(): void;
+  /**
+   * Fills the part, state, quest and player lists for the state's target as it stands, keeping each
+   * choice that the new lists still hold (a rebuild of the view resumes where the player left);
+   * a choice they lack falls back to the first entry.
+   */
+  restoreTarget(): void;
 }
 
 type Option = { value: string; text: string };
@@ -157,23 +163,27 @@ export function createTargetCard(view: CalcView): TargetCard {
     render(html`${notes.map((n) => html`<p class="calc-hint">${n}</p>`)}${checks}`, box);
   };
 
-  const refreshMeatStates = () => {
+  /** The state list of the selected part; `keepIdx` stays chosen when the list has it, else the first. */
+  const refreshMeatStates = (keepIdx = 0) => {
     const part = target.selectedPart();
     const states = part ? meatStates(part.raw) : [];
-    state.meatIdx = 0;
+    const idx = Number.isInteger(keepIdx) && keepIdx >= 0 && keepIdx < states.length ? keepIdx : 0;
+    state.meatIdx = idx;
     fillSelect(
       sel.state,
       states.map((s, i) => ({ value: String(i), text: s.label })),
-      "0",
+      String(idx),
     );
     picker.syncPicker(sel.state);
     refreshMeatHint();
   };
 
-  const refreshParts = () => {
+  /** The parts of the selected monster; `keepPart` stays chosen when the monster has it, else the first. */
+  const refreshParts = (keepPart = "", keepIdx = 0) => {
     const monster = target.selectedMonster();
     const parts = monster?.parts ?? [];
-    state.part = parts[0]?.key ?? "";
+    const kept = keepPart !== "" && parts.some((p) => p.key === keepPart);
+    state.part = kept ? keepPart : (parts[0]?.key ?? "");
     state.meatIdx = 0;
     fillSelect(
       sel.part,
@@ -181,7 +191,7 @@ export function createTargetCard(view: CalcView): TargetCard {
       state.part,
     );
     picker.syncPicker(sel.part);
-    refreshMeatStates();
+    refreshMeatStates(kept ? keepIdx : 0);
   };
 
   const refreshPlayerOptions = () => {
@@ -200,18 +210,27 @@ export function createTargetCard(view: CalcView): TargetCard {
     refreshScarRawNote();
   };
 
-  const refreshQuestOptions = () => {
+  /** The quests of the monster; `keepQuest` (with its player count) stays chosen when listed. */
+  const refreshQuestOptions = (keepQuest = "", keepPlayers = 1) => {
     const id = own(shell.name2id, state.monster);
     const monsterId = id === undefined || id === null ? "" : String(id);
     const options =
       monsterId === ""
         ? questOptions([], "", () => "")
         : questOptions(shell.quests, monsterId, (q) => `${shell.questLevelLabel(q)} ${shell.questName(q)}`);
-    state.quest = "";
-    state.players = 1;
-    fillSelect(sel.quest, options, "");
+    const kept = keepQuest !== "" && options.some((o) => o.value === keepQuest);
+    state.quest = kept ? keepQuest : "";
+    state.players = kept ? keepPlayers : 1;
+    fillSelect(sel.quest, options, state.quest);
     picker.syncPicker(sel.quest);
     refreshPlayerOptions();
+  };
+
+  const restoreTarget = () => {
+    const { part, meatIdx, quest, players } = state;
+    // The quest first: the target notes of the part's state read it.
+    refreshQuestOptions(quest, players);
+    refreshParts(part, Math.trunc(Number(meatIdx)) || 0);
   };
 
   const refreshEnrageNote = () => {
@@ -224,8 +243,9 @@ export function createTargetCard(view: CalcView): TargetCard {
   // Handlers.
   sel.monster?.addEventListener("change", () => {
     state.monster = sel.monster?.value ?? "";
-    refreshParts();
+    // The quest list first, so that the part's notes are drawn without the previous monster's quest.
     refreshQuestOptions();
+    refreshParts();
     refreshEnrageNote();
     view.recalc();
   });
@@ -243,7 +263,7 @@ export function createTargetCard(view: CalcView): TargetCard {
   });
   sel.part?.addEventListener("change", () => {
     state.part = sel.part?.value ?? "";
-    refreshMeatStates();
+    refreshMeatStates(0);
     view.recalc();
   });
   sel.state?.addEventListener("change", () => {
@@ -260,9 +280,10 @@ export function createTargetCard(view: CalcView): TargetCard {
   });
 
   return {
-    refreshParts,
-    refreshMeatStates,
-    refreshQuestOptions,
+    refreshParts: () => refreshParts(),
+    refreshMeatStates: () => refreshMeatStates(),
+    refreshQuestOptions: () => refreshQuestOptions(),
+    restoreTarget,
     refreshPlayerOptions,
     refreshScarRawNote,
     refreshMeatHint,
