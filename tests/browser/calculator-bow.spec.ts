@@ -41,7 +41,9 @@ test("bow: a charged shot after a tracer homes in on it, and keeps homing with t
   await expect(page.locator("#calc-combo-sum")).toContainText("4 hit");
 
   await pick(page, editor(page).locator(control("bowCoating")), "贯穿瓶");
-  await expect(rows(page).nth(1)).toContainText("Lv1 · 追踪 · 贯穿瓶");
+  // The variant keeps homing; its label leaves the coating to the coating's own control.
+  await expect(editor(page).locator(control("rangedVariant"))).toHaveText(/^Lv1 · 追踪\s*▾?$/);
+  await expect(editor(page).locator(control("bowCoating"))).toHaveText(/^贯穿瓶\s*▾?$/);
   // 30 + 3 arrows × 7 × (1.2 + 1.2 + 0.9 + 0.5); the rows' own values 30 + 12 × 7.
   await expect(page.locator("#calc-combo-sum")).toContainText("总动作值 109.8");
   await expect(page.locator("#calc-combo-sum")).toContainText("表内原始 114");
