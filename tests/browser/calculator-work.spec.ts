@@ -72,6 +72,14 @@ async function chooseWeapon(page: Page, name: string, derive = false): Promise<v
   await page.locator("#calc-derive-toggle").setChecked(derive);
 }
 
+/** Loads a stored combo preset by name and reads the total it gives. */
+async function loadCombo(page: Page, name: string): Promise<number> {
+  await pickText(page, "calc-combos-preset", name);
+  await page.locator("#calc-combos-preset-load").click();
+  await expect(page.locator("#calc-combos-preset-message")).toHaveText(`已读取：${name}`);
+  return totalNumber(page);
+}
+
 const storedBankText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), PRESET_KEY);
 
 test.describe("number options", () => {
@@ -125,12 +133,7 @@ test.describe("number options", () => {
     }
     await openShipped(page, 1280, { [PRESET_KEY]: JSON.stringify(bank) });
     await chooseWeapon(page, "盾斧");
-    const load = async (name: string) => {
-      await pickText(page, "calc-combos-preset", name);
-      await page.locator("#calc-combos-preset-load").click();
-      await expect(page.locator("#calc-combos-preset-message")).toHaveText(`已读取：${name}`);
-      return totalNumber(page);
-    };
+    const load = (name: string) => loadCombo(page, name);
     const phial = () => page.locator('#calc-combo-editor [data-move-control="phial"] select');
     const five = await load("五瓶");
     const zero = await load("零瓶");
@@ -138,6 +141,33 @@ test.describe("number options", () => {
     await expect(shown(phial())).toHaveText("5 次瓶爆");
     expect(await load("负瓶")).toBe(zero);
     await expect(shown(phial())).toHaveText("0 次瓶爆");
+  });
+
+  test("a stored bowgun pellet count outside the range shows and runs as the nearest bound", async ({
+    page,
+  }) => {
+    const counts: Record<string, unknown> = { hi: 9, five: 5, lo: 0, one: 1 };
+    const bank = {
+      version: 1,
+      settings: [],
+      combos: Object.entries(counts).map(([id, bgPellets]) => {
+        const p = preset(id, `散弹${id}`, "heavy_bowgun", comboData(["hbg_spread_lv1"]));
+        const data = p.data as { combo: Record<string, unknown>[] };
+        if (data.combo[0]) data.combo[0].bgPellets = bgPellets;
+        return p;
+      }),
+    };
+    await openShipped(page, 1280, { [PRESET_KEY]: JSON.stringify(bank) });
+    await chooseWeapon(page, "重弩");
+    const load = (name: string) => loadCombo(page, name);
+    const pellets = () => page.locator('#calc-combo-editor [data-move-control="bgPellets"] select');
+    const five = await load("散弹five");
+    const one = await load("散弹one");
+    expect(one).toBeLessThan(five);
+    expect(await load("散弹hi")).toBe(five);
+    await expect(shown(pellets())).toHaveText("5 颗／发");
+    expect(await load("散弹lo")).toBe(one);
+    await expect(shown(pellets())).toHaveText("1 颗／发");
   });
 });
 

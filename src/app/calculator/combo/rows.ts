@@ -35,6 +35,7 @@ import { MOVE_OPTION_RENDERERS } from "./options";
 import { markDrawn, placeRows } from "./reuse";
 import {
   forcedEntryCharge,
+  heldCount,
   hienText,
   hitSelectionOf,
   isSet,
@@ -45,6 +46,11 @@ import {
   shownCount,
   woundApplies,
 } from "./rules";
+
+/** A stored bowgun count as the run reads it: a whole number held to 1..max, absent as the default. */
+function runCount(value: unknown, def: number, max: number): number {
+  return Math.floor(heldCount(value, def, 1, max));
+}
 
 const HBG_SEQUENCE_SKILLS = ["HunterSkill_197", "HunterSkill_198"];
 const LBG_SHOT_ROLES = new Set(["shot", "chase", "stepShot"]);
@@ -221,14 +227,12 @@ function bowgunControls(rc: RowCtx): void {
   }
   const pellets = num(move.bgPellets);
   if (pellets !== undefined && pellets >= 1) {
-    const cur = isSet(item.bgPellets) ? Number(item.bgPellets) : pellets;
-    cbSel(rc, "颗／发", 1, pellets, cur, pellets, "bgPellets", "");
+    cbSel(rc, "颗／发", 1, pellets, runCount(item.bgPellets, pellets, pellets), pellets, "bgPellets", "");
   }
   if (move.bgSpecial === true) {
     const heat = move.rangedHeatType;
     const [max, def] = heat === "machine" ? [40, 40] : heat === "grenade" ? [6, 6] : [30, 12];
-    const cur = isSet(item.bgSpecialHits) ? Number(item.bgSpecialHits) : def;
-    cbSel(rc, "hit", 1, max, cur, def, "bgSpecialHits", "");
+    cbSel(rc, "hit", 1, max, runCount(item.bgSpecialHits, def, max), def, "bgSpecialHits", "");
   }
   // A focus shot whose data carries its own wound count gets that one control, from the move's
   // wound options; two controls would write the same field.
