@@ -19,8 +19,6 @@ import {
 import { isRecord, isSet, own } from "./records";
 import type { CalcHitParams, HitDamage } from "./types";
 
-/** The single argument of `calcHit`. */
-
 /** One hit's figures. Kinsect hits go to the kinsect formula. */
 export function calcHit(p: CalcHitParams): HitDamage {
   const hit: HitRecord = isRecord(p.hit) ? p.hit : {};

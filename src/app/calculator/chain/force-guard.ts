@@ -42,33 +42,31 @@ export function forceGuardSourceOf(ctx: ChainContext): ForceGuardSource {
 
 /** The force-guard tag of combo row `idx`, or null. */
 export function forceGuardTagAt(ctx: ChainContext, idx: number): RowTag | null {
-  const source = forceGuardSourceOf(ctx);
-  const used = source === "preview" ? [] : forceGuardUsesOf(ctx);
-  const applied = used.find((u) => u !== null && typeof u === "object" && u.comboIndex === idx);
-  const prev = idx > 0 ? ctx.state.combo[idx - 1] : undefined;
-  const prevMove = idx > 0 && source !== "run" ? moveOf(ctx, itemId(prev)) : undefined;
-  return forceGuardTag(applied, idx, prev, prevMove);
+  return tagOfRow(ctx, idx, forceGuardSourceOf(ctx), forceGuardUsesByIndex(ctx));
 }
 
 /** The force-guard tag of every combo row, in order: `forceGuardTagAt` for the whole combo at once. */
 export function forceGuardTagsOf(ctx: ChainContext): (RowTag | null)[] {
   const source = forceGuardSourceOf(ctx);
   const uses = forceGuardUsesByIndex(ctx);
-  const combo = ctx.state.combo;
-  return combo.map((_, idx) => {
-    const prev = idx > 0 ? combo[idx - 1] : undefined;
-    const prevMove = idx > 0 && source !== "run" ? moveOf(ctx, itemId(prev)) : undefined;
-    return forceGuardTag(uses.get(idx), idx, prev, prevMove);
-  });
+  return ctx.state.combo.map((_, idx) => tagOfRow(ctx, idx, source, uses));
 }
 
-function forceGuardUsesOf(ctx: ChainContext): ForceGuardUse[] {
-  return Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
+function tagOfRow(
+  ctx: ChainContext,
+  idx: number,
+  source: ForceGuardSource,
+  uses: ReadonlyMap<number, ForceGuardUse>,
+): RowTag | null {
+  const prev = idx > 0 ? ctx.state.combo[idx - 1] : undefined;
+  const prevMove = idx > 0 && source !== "run" ? moveOf(ctx, itemId(prev)) : undefined;
+  return forceGuardTag(uses.get(idx), idx, prev, prevMove);
 }
 
 /** The first bonus the last run applied to each combo index (none while the combo has changed). */
 export function forceGuardUsesByIndex(ctx: ChainContext): Map<number, ForceGuardUse> {
-  const used = forceGuardSourceOf(ctx) === "preview" ? [] : forceGuardUsesOf(ctx);
+  const stored = Array.isArray(ctx.state.forceGuardUsed) ? ctx.state.forceGuardUsed : [];
+  const used = forceGuardSourceOf(ctx) === "preview" ? [] : stored;
   const out = new Map<number, ForceGuardUse>();
   for (const u of used) {
     if (u !== null && typeof u === "object" && !out.has(u.comboIndex)) out.set(u.comboIndex, u);
