@@ -59,6 +59,19 @@ describe("sword and shield", () => {
     expect(r.totalRaw).toBeCloseTo(total, 6);
   });
 
+  test.each([
+    // Fire 300 on a fire hitzone of 100 deals 30 at element rate 1; the ticks are Wp01_Shell rows.
+    ["red: the ticks at row 2's element rate 1.25", 1, [30, 36, 37.5, 37.5, 37.5, 37.5]],
+    ["white: the ticks at row 1's 0.3", 0, [30, 36, 9, 9, 9, 9]],
+  ])("follow-up slashes' element, %s", (_case, charge, elements) => {
+    const r = run("sword_and_shield", [{ moveId: "sns_stalk", charge }], {
+      element: 300,
+      elementType: "Fire",
+      hitzones: { ...HZ, Fire: 100 },
+    });
+    expect(weaponRows(r).map((h) => Number(h.element.toFixed(4)))).toEqual(elements);
+  });
+
   test("perfect rush stopped at its second stage deals 40, 40, 45, 60", () => {
     expect(raws(run("sword_and_shield", [{ moveId: "sns_jr", completion: 0 }]))).toEqual([40, 40, 45, 60]);
   });
