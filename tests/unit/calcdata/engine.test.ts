@@ -296,20 +296,35 @@ describe("charge master", () => {
     ["hammer, mighty charge slam", "hammer", { moveId: "hammer_032" }],
     ["hammer, jumping charged attack at its second stage", "hammer", { moveId: "hammer_030", charge: 2 }],
     ["lance, charged counter at its second stage", "lance", { moveId: "lance_charge_counter", charge: 2 }],
-    [
-      "bow, charged shot Lv3",
-      "bow",
-      { moveId: "bow_charge_shot", rangedVariant: bowVariant("bow_charge_shot", "Lv3 · 普通") },
-    ],
-    [
-      "bow, power shot Lv2",
-      "bow",
-      { moveId: "bow_power_shot", rangedVariant: bowVariant("bow_power_shot", "Lv2 · 普通") },
-    ],
   ] as [string, string, ComboItem][])("%s: element × 1.25", (_case, weaponId, item) => {
     const without = element(weaponId, item, false);
     expect(without).toBeGreaterThan(0);
     expect(element(weaponId, item, true)).toBeCloseTo(without * 1.25, 6);
+  });
+
+  const CHARGED_LV3 = {
+    moveId: "bow_charge_shot",
+    rangedVariant: bowVariant("bow_charge_shot", "Lv3 · 普通"),
+  };
+  test.each([
+    ["charged shot Lv3", CHARGED_LV3],
+    [
+      "power shot Lv2",
+      { moveId: "bow_power_shot", rangedVariant: bowVariant("bow_power_shot", "Lv2 · 普通") },
+    ],
+  ] as [string, ComboItem][])("bow, %s: element × 1.15, the bow's own column", (_case, item) => {
+    const without = element("bow", item, false);
+    expect(without).toBeGreaterThan(0);
+    expect(element("bow", item, true)).toBeCloseTo(without * 1.15, 6);
+  });
+
+  test("bow, charged shot Lv3 with the poison coating: status build-up × 1.15 as well", () => {
+    const status = (withSkill: boolean) =>
+      run("bow", [{ ...CHARGED_LV3, bowCoating: "poison" }], {
+        skills: withSkill ? [{ skill: skill("HunterSkill_048"), level: 3 }] : [],
+      }).totalStatus;
+    expect(status(false)).toBeGreaterThan(0);
+    expect(status(true)).toBeCloseTo(status(false) * 1.15, 6);
   });
 
   test.each([
