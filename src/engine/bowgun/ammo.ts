@@ -1,6 +1,7 @@
 // How a bowgun move is read: which ammo it fires (from the ammo's Japanese name, as the game spells
-// it) and the hits that makes. Standard ammo is built from the name and level alone; every other
-// move takes its hits from its own hit list, marked by fixed rules.
+// it) and the hits that makes. Standard ammo is built from the name and level, ticking as far and
+// decaying as its table's tick model says; every other move takes its hits from its own hit list,
+// marked by fixed rules.
 
 import type { HitRecord, MoveRecord, RangedHitModel, RangedStage } from "../../data/formats/calc";
 import { MAX_ITEM_ENTRIES } from "../constants";
