@@ -52,6 +52,9 @@ function typeRows(info: unknown, where: string): ShellLevelRow[] {
 function typeConfig(type: unknown, top: unknown, where: string): ShellTypeConfig {
   const shot = (key: string) => required(type, key, where);
   return {
+    // The shells' rate in a full burst (_FullBurst_AttackRate), in a wyrmstake full blast
+    // (_FullBurst_BF_AttackRate) and in a multi wyrmstake full blast (_FullBurst_RBF_AttackRate); the
+    // multi blast's wyrmstake explosions take _Pile_RBF_BlastRate, a lone wyrmstake none.
     fullBurstRate: shot("_FullBurst_AttackRate"),
     wyrmstakeFullBurstRate: shot("_FullBurst_BF_AttackRate"),
     multiWyrmstakeFullBurstRate: shot("_FullBurst_RBF_AttackRate"),

@@ -32,6 +32,9 @@ const GAME_WEAPON_ORDER = [
 
 const DISPLAY_PER_UNIT = 10;
 
+/** The charge master column of the bow's charged shots (columns 1 to 3 hold one value). */
+const BOW_CHARGE_MASTER_COLUMN = 1;
+
 /** The weapons that take the second set of critical element factors. */
 export const HEAVY_CRIT_ELEMENT = ["great_sword", "hammer", "hunting_horn", "heavy_bowgun"] as const;
 
@@ -123,13 +126,28 @@ export function weaponGroupsTable(): WeaponGroups {
     }
   }
 
+  // Charge master: four columns per level (level 3: 125, 115, 115, 115). No game file names the
+  // weapon behind a column. The bow takes the one value of columns 1 to 3 (105 / 110 / 115), as both
+  // independent calculators have it; every other weapon column 0. One value serves a weapon's element
+  // and status alike, since the skill raises both by one factor.
+  const charge = levels.get("HunterSkill_048");
+  const bowCharge = column(charge, BOW_CHARGE_MASTER_COLUMN, "HunterSkill_048");
+  for (const col of [2, 3]) {
+    if (JSON.stringify(column(charge, col, "HunterSkill_048")) !== JSON.stringify(bowCharge)) {
+      throw new Error(
+        `HunterSkill_048: column ${col} no longer equals column 1, so the bow's column is unknown`,
+      );
+    }
+  }
+
   return {
     crit_element: critElement,
     crit_status: [
       { weapons: "*", values: column(levels.get("HunterSkill_056"), 0, "HunterSkill_056").map(percent) },
     ],
     charge_master: [
-      { weapons: "*", values: column(levels.get("HunterSkill_048"), 0, "HunterSkill_048").map(percent) },
+      { weapons: ["bow"], values: bowCharge.map(percent) },
+      { weapons: "*", values: column(charge, 0, "HunterSkill_048").map(percent) },
     ],
     convert_elem: [
       { weapons: "*", values: column(levels.get("HunterSkill_113"), 0, "HunterSkill_113").map(percent) },

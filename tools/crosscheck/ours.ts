@@ -149,8 +149,9 @@ export function unitsOf(record: MoveRecord, options: UnitOptions = {}): Unit[] {
         );
     });
   } else {
-    const stages = move.rangedStages?.stages ?? [];
-    const staged = options.arrows === true ? (stages[0]?.hits ?? []) : stages.flatMap((s) => s.hits);
+    // A tick model's later steps deal the first step's hits again, only decayed: the reference lists
+    // a projectile once.
+    const staged = move.rangedStages?.stages[0]?.hits ?? [];
     const hits = [...(move.hits ?? []), ...staged];
     add({ key: move.id, label: name, names: [name], levels: [], first: true }, hits);
   }

@@ -1,10 +1,10 @@
 // Curated links from each ammo to the game's shell rows, and the hits they make per level.
 // The hitbox files keep one row per shell; a level's strength is the shell's level rate, and the
 // number of cluster bomblets comes from the gunner constants.
-import type { HitRecord, RangedHitModel } from "../../src/data/formats/calc";
+import type { HitRecord, RangedHitModel, RangedStage } from "../../src/data/formats/calc";
 import type { AmmoKind, BowgunId } from "./ammo";
 import type { GameFiles } from "./game";
-import { COLLIDER, hitFromRow, numberOf } from "./game";
+import { COLLIDER, curveAt, hitFromRow, numberOf, round4 } from "./game";
 
 const MAIN = "Player/ActionData/WpGunCommon/Shell/MainParam";
 const GUN_COMMON = "Player/ActionData/WpGunCommon/GlobalParam/WpGunCommonParam.user.3.json";
@@ -26,11 +26,26 @@ function row(game: GameFiles, file: string, rsid: number, scale = 1): HitRecord 
   return hitFromRow(game.row(COLLIDER.gun, file, rsid), scale);
 }
 
-/** Most ticks a pierce, element or dragon projectile makes; the engine counts these too. */
-export function tickLimit(kind: AmmoKind, level: number): number {
-  if (kind === "pierce") return level === 3 ? 9 : level === 2 ? 7 : 5;
-  if (kind === "dragon") return 7;
-  return 6;
+/** The gunner constants that cap a projectile's ticks: pierce ammo by level, element and dragon ammo. */
+const TICK_LIMIT_KEYS = {
+  pierce: ["_Penetrate_MaxHitNum", "_PenetrateLv2_MaxHitNum", "_PenetrateLv3_MaxHitNum"],
+  element: ["_Element_MaxHitNum"],
+  dragon: ["_Dragon_MaxHitNum"],
+} as const;
+type TickedKind = keyof typeof TICK_LIMIT_KEYS;
+
+/** More ticks than this per projectile means the constants were misread. */
+const MAX_TICKS = 30;
+
+/** Most ticks a pierce, element or dragon projectile makes; the engine holds the count to it. */
+export function tickLimit(game: GameFiles, kind: TickedKind, level: number): number {
+  const keys = TICK_LIMIT_KEYS[kind];
+  const key = keys[Math.min(Math.max(level, 1), keys.length) - 1] as string;
+  const v = game.record(GUN_COMMON)[key];
+  if (typeof v !== "number" || !Number.isInteger(v) || v < 1 || v > MAX_TICKS) {
+    throw new Error(`${key} in ${GUN_COMMON} is ${String(v)}, not a tick count`);
+  }
+  return v;
 }
 
 const ELEMENT_FILES: Readonly<Record<string, string>> = {
@@ -47,9 +62,35 @@ export interface AmmoHits {
   stages?: RangedHitModel;
 }
 
-function ticks(kind: AmmoKind, level: number, hit: HitRecord): RangedHitModel {
-  const max = tickLimit(kind, level);
-  return { min: 1, max, default: max, label: "跳", stages: [{ from: 1, hits: [hit] }] };
+/**
+ * A projectile's ticks down the multi-hit curve its row names: tick k deals the curve's factor after
+ * k − 1 earlier hits (`tickDecay`), and ticks of one factor share a stage. The element curve has no key
+ * after two earlier hits; the straight line between its neighbours gives 0.9 there, the factor the
+ * engine has always used for the third tick of element ammo.
+ */
+function ticks(
+  game: GameFiles,
+  kind: TickedKind,
+  level: number,
+  file: string,
+  rsid: number,
+  scale = 1,
+): RangedHitModel {
+  const source = game.row(COLLIDER.gun, file, rsid);
+  const where = `${file} row ${String(rsid)}`;
+  if (!source.multiHit || source.curve === "") throw new Error(`${where} names no multi-hit curve`);
+  const curve = game.curve(source.curve);
+  const hit = hitFromRow(source, scale);
+  const max = tickLimit(game, kind, level);
+  const stages: RangedStage[] = [];
+  let last = Number.NaN;
+  for (let k = 1; k <= max; k++) {
+    const decay = round4(curveAt(curve, k - 1, where, true));
+    if (decay === last) continue;
+    last = decay;
+    stages.push({ from: k, hits: [decay === 1 ? { ...hit } : { ...hit, tickDecay: decay }] });
+  }
+  return { min: 1, max, default: max, label: "跳", stages };
 }
 
 /** The hits of one shot of an ammo at a level on a bowgun (one projectile for standard ammo). */
@@ -68,15 +109,14 @@ export function ammoHits(
       return { hits: [row(game, "WpGunShell_ShotGun", 0, levelRateOf("WpGunShotGun"))] };
     case "pierce":
       // Each level has a row of its own (the shell list links level N to row N − 1).
-      return { hits: [], stages: ticks(kind, level, row(game, "WpGunShell_Penetrate", level - 1)) };
+      return { hits: [], stages: ticks(game, kind, level, "WpGunShell_Penetrate", level - 1) };
     case "element": {
       const file = ELEMENT_FILES[slug];
       if (file === undefined) throw new Error(`no element shell for ${slug}`);
-      const hit = row(game, file, 0, levelRateOf("WpGunElement"));
-      return { hits: [], stages: ticks(kind, level, hit) };
+      return { hits: [], stages: ticks(game, kind, level, file, 0, levelRateOf("WpGunElement")) };
     }
     case "dragon":
-      return { hits: [], stages: ticks(kind, level, row(game, "WpGunShell_ElementDragon", 0)) };
+      return { hits: [], stages: ticks(game, kind, level, "WpGunShell_ElementDragon", 0) };
     case "sticky": {
       // The lodged shell (motion value 1) and then its blast.
       const rate = levelRateOf("WpGunGrenadeBlast");

@@ -282,9 +282,10 @@ export { unwrap, own, isBag, enumName };
 /**
  * A curve's value after `i` earlier hits. Only values the keys fix are read: a key at `i`, two keys of
  * one value around it, or the first or last key's value outside them. Between keys of different values
- * the value depends on an interpolation the files do not name, so that stops the generator.
+ * the value depends on an interpolation the files do not name, so that stops the generator unless the
+ * caller reads the straight line between them (`linear`).
  */
-export function curveAt(keys: readonly CurveKey[], i: number, where: string): number {
+export function curveAt(keys: readonly CurveKey[], i: number, where: string, linear = false): number {
   const first = keys[0];
   const last = keys[keys.length - 1];
   if (!first || !last) throw new Error(`${where}: empty curve`);
@@ -296,6 +297,7 @@ export function curveAt(keys: readonly CurveKey[], i: number, where: string): nu
     if (i === a.t) return a.v;
     if (i > a.t && i < b.t) {
       if (a.v === b.v) return a.v;
+      if (linear) return a.v + ((b.v - a.v) * (i - a.t)) / (b.t - a.t);
       throw new Error(
         `${where}: the curve is not fixed after ${String(i)} hits (${String(a.v)} → ${String(b.v)})`,
       );

@@ -21,6 +21,10 @@ export const WEAPON_GROUPS: WeaponGroups = {
   ],
   charge_master: [
     {
+      weapons: ["bow"],
+      values: [1.05, 1.1, 1.15],
+    },
+    {
       weapons: "*",
       values: [1.15, 1.2, 1.25],
     },

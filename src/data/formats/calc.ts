@@ -627,15 +627,17 @@ export interface ShellLevelRow {
 }
 
 export interface ShellTypeConfig {
+  /** The shells of a plain full burst. */
   fullBurstRate?: number;
+  /** The full burst's shells in a wyrmstake full blast. */
   wyrmstakeFullBurstRate?: number;
-  chargeRate?: number;
-  shellsDefault?: number;
-  // Read by no code.
   /** The full burst's shells in a multi wyrmstake full blast. */
   multiWyrmstakeFullBurstRate?: number;
   /** The wyrmstake explosions of a multi wyrmstake full blast. */
   multiWyrmstakeBlastRate?: number;
+  chargeRate?: number;
+  shellsDefault?: number;
+  // Read by no code.
   /** Sharpness used, in tenths of a point: shot, charged shot, one full-burst shell, wyrmstake, wyvernfire. */
   shellCount?: number;
   chargeCount?: number;

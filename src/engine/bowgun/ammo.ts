@@ -1,11 +1,12 @@
 // How a bowgun move is read: which ammo it fires (from the ammo's Japanese name, as the game spells
-// it) and the hits that makes. Standard ammo is built from the name and level alone; every other
-// move takes its hits from its own hit list, marked by fixed rules.
+// it) and the hits that makes. Standard ammo is built from the name and level, ticking as far and
+// decaying as its table's tick model says; every other move takes its hits from its own hit list,
+// marked by fixed rules.
 
-import type { HitRecord, MoveRecord } from "../../data/formats/calc";
+import type { HitRecord, MoveRecord, RangedHitModel, RangedStage } from "../../data/formats/calc";
 import { MAX_ITEM_ENTRIES } from "../constants";
 import { clamp, n } from "../numbers";
-import { isRecord, text } from "../records";
+import { isRecord, recordsOf, text } from "../records";
 import { rangedWholeMove } from "../ranged";
 import type { ComboItem } from "../types";
 
@@ -146,12 +147,24 @@ const LAST_PROJECTILE_BOOST: Record<StandardFamily, number> = {
   dragon: 1.5,
 };
 
-const ELEMENT_DECAY = [1, 1, 0.9, 0.8, 0.5, 0.5];
+/**
+ * The game's multi-hit curves by tick, for a move whose table gives none: pierce ammo levels off at
+ * 0.7 from the fifth tick, element and dragon ammo at 0.5.
+ */
+const PIERCE_DECAY = [1, 1, 0.9, 0.8, 0.7];
+const ELEMENT_DECAY = [1, 1, 0.9, 0.8, 0.5];
 
-function decayAt(family: StandardFamily, tick: number): number {
-  if (family === "pierce") return Math.max(0.5, 1 - 0.1 * Math.max(0, tick - 2));
-  if (family === "element" || family === "dragon") return ELEMENT_DECAY[tick - 1] ?? 0.5;
-  return 1;
+function fallbackDecay(family: StandardFamily, tick: number): number {
+  const curve =
+    family === "pierce" ? PIERCE_DECAY : family === "element" || family === "dragon" ? ELEMENT_DECAY : [1];
+  return curve[Math.min(tick, curve.length) - 1] ?? 1;
+}
+
+/** Decay of tick t: the `tickDecay` of the table's stage for that tick, else the built-in curve. */
+function decayAt(family: StandardFamily, stages: readonly RangedStage[], tick: number): number {
+  const hits: unknown = stages.findLast((s) => n(s.from, 1) <= tick)?.hits;
+  const first: unknown = Array.isArray(hits) ? hits[0] : undefined;
+  return isRecord(first) ? n(first.tickDecay, 1) : fallbackDecay(family, tick);
 }
 
 function byLevel<T>(level: 1 | 2 | 3, values: readonly [T, T, T]): T {
@@ -185,10 +198,13 @@ function countWithin(value: unknown, fallback: number, max: number): number {
   return clamp(Math.floor(v), 1, max);
 }
 
+/** Most ticks without a table bound: pierce ammo by level, element and dragon ammo. */
+const TICK_LIMITS = { pierce: [5, 7, 9], element: [6, 6, 6], dragon: [8, 8, 8] } as const;
+
 function ticksPerProjectile(
   family: StandardFamily,
   level: 1 | 2 | 3,
-  move: MoveRecord,
+  stages: RangedHitModel | null,
   item: ComboItem,
 ): number {
   if (family === "normal") return 1;
@@ -196,8 +212,9 @@ function ticksPerProjectile(
     const pellets = byLevel(level, [5, 6, 7]);
     return countWithin(item.bgPellets, pellets, pellets);
   }
-  const max = family === "pierce" ? byLevel(level, [5, 7, 9]) : family === "element" ? 6 : 7;
-  const stages = isRecord(move.rangedStages) ? move.rangedStages : null;
+  // The tables carry the game's own limits; data counts stay within what one entry may hold.
+  const tableMax = Math.floor(n(stages?.max, 0));
+  const max = tableMax >= 1 ? Math.min(tableMax, MAX_ITEM_ENTRIES) : byLevel(level, TICK_LIMITS[family]);
   const stageDefault = n(stages?.default, 0);
   const fallback = stageDefault > 0 ? stageDefault : 6;
   return countWithin(item.rangedHits, fallback, max);
@@ -213,7 +230,9 @@ export function standardHits(
   const { family, level } = ammo;
   const light = kind !== "heavy";
   const projectiles = PROJECTILES[family][kind];
-  const ticks = ticksPerProjectile(family, level, move, item);
+  const model = isRecord(move.rangedStages) ? move.rangedStages : null;
+  const stages = recordsOf<RangedStage>(model?.stages);
+  const ticks = ticksPerProjectile(family, level, model, item);
   const mv = motionValue(family, level, light);
   const eMotion = elementMotion(family, level);
   const mult = CORRECTION[family][kind];
@@ -227,7 +246,7 @@ export function standardHits(
         type: "SHOT",
         ammoFamily: family,
         mult: boosted ? mult * LAST_PROJECTILE_BOOST[family] : mult,
-        decay: decayAt(family, t),
+        decay: decayAt(family, stages, t),
         elementType: ammo.elementType,
         elementMotion: eMotion,
         elementCorrection: boosted ? eCorr * (family === "dragon" ? 1.4 : 2.7) : eCorr,

@@ -31,7 +31,8 @@ export interface ShellParams {
   atkFlatPool: number;
   artyMul?: number;
   artyAdd?: number;
-  shellAmmoUsed?: number;
+  /** The wyrmstake explosions of the move's shelling: one makes a wyrmstake full blast, two a multi one. */
+  wyrmstakes?: number;
   shellCapAdd?: number;
   fullBurstCount?: number | null;
   sparkZone?: number;
@@ -102,6 +103,16 @@ function configOf(table: ShellTable, type: string): ShellTypeConfig {
   return isRecord(normal) ? (normal as ShellTypeConfig) : {};
 }
 
+/**
+ * The rate of a full burst's shells: a plain full burst, one inside a wyrmstake full blast and one
+ * inside a multi wyrmstake full blast each have their own.
+ */
+function fullBurstRate(config: ShellTypeConfig, stakes: number): number {
+  if (stakes > 1) return n(config.multiWyrmstakeFullBurstRate, 1);
+  if (stakes === 1) return n(config.wyrmstakeFullBurstRate, 1);
+  return n(config.fullBurstRate, 1);
+}
+
 /** One shelling hit from the shell table. Reads only its argument. */
 export function calcShelling(p: ShellParams): ShellResult {
   const table = p.shellTable;
@@ -115,6 +126,7 @@ export function calcShelling(p: ShellParams): ShellResult {
   const spec: ShellingSpec = isRecord(p.shelling) ? p.shelling : {};
   const kind = text(spec.move) ?? "shot";
   const burstCount = isSet(p.fullBurstCount) ? n(p.fullBurstCount) : null;
+  const stakes = n(p.wyrmstakes);
 
   let mv = 0;
   let count = 1;
@@ -131,17 +143,15 @@ export function calcShelling(p: ShellParams): ShellResult {
       // A fractional shell count never fires part of a shell.
       const capacity = Math.max(1, Math.floor(n(config.shellsDefault, 1) + n(p.shellCapAdd)));
       count = burstCount === null ? capacity : clamp(Math.floor(burstCount), 1, capacity);
-      mv = n(row.shellAttack) * n(config.fullBurstRate, 1);
+      mv = n(row.shellAttack) * fullBurstRate(config, stakes);
       break;
     }
     case "wyvernfire":
       mv = n(row.wyvernfireAttack);
       break;
     case "wyrmstake":
-      mv = n(row.wyrmstakeAttack);
-      if (isSet(spec.ammoIndex) && n(spec.ammoIndex) > n(p.shellAmmoUsed)) {
-        mv *= n(config.wyrmstakeFullBurstRate, 1);
-      }
+      // Only the multi blast raises its explosions; a lone wyrmstake explodes at its row's value.
+      mv = n(row.wyrmstakeAttack) * (stakes > 1 ? n(config.multiWyrmstakeBlastRate, 1) : 1);
       break;
     case "wyrmstakeSpark":
       mv = n(row.wyrmstakeSpark);
@@ -241,7 +251,7 @@ export function shellParams(run: RunContext, mc: MoveContext, entry: HitEntry): 
     atkFlatPool: (st.baseAttackFlat + st.attackFlat + run.lampFlat) * st.finalAttackPct,
     artyMul: n(st.gunlanceArtyMul, 1),
     artyAdd: n(st.gunlanceArtyAdd, 0),
-    shellAmmoUsed: stakes > 1 ? 1 : 0,
+    wyrmstakes: stakes,
     shellCapAdd: n(st.gunlanceShellAdd, 0),
     fullBurstCount: isSet(mc.item.shells) ? n(mc.item.shells) : null,
     sparkZone,

@@ -59,6 +59,19 @@ describe("sword and shield", () => {
     expect(r.totalRaw).toBeCloseTo(total, 6);
   });
 
+  test.each([
+    // Fire 300 on a fire hitzone of 100 deals 30 at element rate 1; the ticks are Wp01_Shell rows.
+    ["red: the ticks at row 2's element rate 1.25", 1, [30, 36, 37.5, 37.5, 37.5, 37.5]],
+    ["white: the ticks at row 1's 0.3", 0, [30, 36, 9, 9, 9, 9]],
+  ])("follow-up slashes' element, %s", (_case, charge, elements) => {
+    const r = run("sword_and_shield", [{ moveId: "sns_stalk", charge }], {
+      element: 300,
+      elementType: "Fire",
+      hitzones: { ...HZ, Fire: 100 },
+    });
+    expect(weaponRows(r).map((h) => Number(h.element.toFixed(4)))).toEqual(elements);
+  });
+
   test("perfect rush stopped at its second stage deals 40, 40, 45, 60", () => {
     expect(raws(run("sword_and_shield", [{ moveId: "sns_jr", completion: 0 }]))).toEqual([40, 40, 45, 60]);
   });
@@ -283,20 +296,35 @@ describe("charge master", () => {
     ["hammer, mighty charge slam", "hammer", { moveId: "hammer_032" }],
     ["hammer, jumping charged attack at its second stage", "hammer", { moveId: "hammer_030", charge: 2 }],
     ["lance, charged counter at its second stage", "lance", { moveId: "lance_charge_counter", charge: 2 }],
-    [
-      "bow, charged shot Lv3",
-      "bow",
-      { moveId: "bow_charge_shot", rangedVariant: bowVariant("bow_charge_shot", "Lv3 · 普通") },
-    ],
-    [
-      "bow, power shot Lv2",
-      "bow",
-      { moveId: "bow_power_shot", rangedVariant: bowVariant("bow_power_shot", "Lv2 · 普通") },
-    ],
   ] as [string, string, ComboItem][])("%s: element × 1.25", (_case, weaponId, item) => {
     const without = element(weaponId, item, false);
     expect(without).toBeGreaterThan(0);
     expect(element(weaponId, item, true)).toBeCloseTo(without * 1.25, 6);
+  });
+
+  const CHARGED_LV3 = {
+    moveId: "bow_charge_shot",
+    rangedVariant: bowVariant("bow_charge_shot", "Lv3 · 普通"),
+  };
+  test.each([
+    ["charged shot Lv3", CHARGED_LV3],
+    [
+      "power shot Lv2",
+      { moveId: "bow_power_shot", rangedVariant: bowVariant("bow_power_shot", "Lv2 · 普通") },
+    ],
+  ] as [string, ComboItem][])("bow, %s: element × 1.15, the bow's own column", (_case, item) => {
+    const without = element("bow", item, false);
+    expect(without).toBeGreaterThan(0);
+    expect(element("bow", item, true)).toBeCloseTo(without * 1.15, 6);
+  });
+
+  test("bow, charged shot Lv3 with the poison coating: status build-up × 1.15 as well", () => {
+    const status = (withSkill: boolean) =>
+      run("bow", [{ ...CHARGED_LV3, bowCoating: "poison" }], {
+        skills: withSkill ? [{ skill: skill("HunterSkill_048"), level: 3 }] : [],
+      }).totalStatus;
+    expect(status(false)).toBeGreaterThan(0);
+    expect(status(true)).toBeCloseTo(status(false) * 1.15, 6);
   });
 
   test.each([

@@ -126,6 +126,15 @@ describe("weapon tables", () => {
     });
   });
 
+  test("charge master: the bow 1.05 / 1.1 / 1.15, every other weapon 1.15 / 1.2 / 1.25", () => {
+    const g = DOZUVER.weaponGroups.charge_master;
+    const values = (weapon: string) => [1, 2, 3].map((lv) => DAZavuvedozu.groupValue(g, weapon, lv));
+    expect(values("bow")).toEqual([1.05, 1.1, 1.15]);
+    for (const weapon of ["great_sword", "hammer", "insect_glaive", "lance"]) {
+      expect(values(weapon)).toEqual([1.15, 1.2, 1.25]);
+    }
+  });
+
   test("critical element: 1.07 / 1.14 / 1.21 on the four heavy weapons, 1.05 / 1.1 / 1.15 on the others", () => {
     const g = DOZUVER.weaponGroups.crit_element;
     for (const weapon of ["great_sword", "hammer", "hunting_horn", "heavy_bowgun"]) {

@@ -94,9 +94,31 @@ describe("standard ammo shots", () => {
     expect(list.map((s) => s.decay)).toEqual([1, 1, 0.9, 0.8, 0.7]);
   });
 
-  it("pierce level 3 at 9 ticks bottoms out at a decay of 0.5", () => {
+  it("pierce level 3 at 9 ticks without a table curve levels off at the game's 0.7", () => {
     const list = specs("貫通弾LV3", "heavy", { rangedHits: 9 });
-    expect(list.map((s) => s.decay)).toEqual([1, 1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.5, 0.5]);
+    expect(list.map((s) => s.decay)).toEqual([1, 1, 0.9, 0.8, 0.7, 0.7, 0.7, 0.7, 0.7]);
+  });
+
+  it("a table's stages give each tick its decay and its model the tick limit", () => {
+    const hit = (tickDecay?: number): HitRecord => ({ mv: 12, ...(tickDecay ? { tickDecay } : {}) });
+    const rangedStages = {
+      max: 4,
+      stages: [
+        { from: 1, hits: [hit()] },
+        { from: 2, hits: [hit(0.6)] },
+        { from: 4, hits: [hit(0.25)] },
+      ],
+    };
+    const list = specs("貫通弾LV3", "heavy", { rangedHits: 9 }, { rangedStages });
+    expect(list.map((s) => s.decay)).toEqual([1, 0.6, 0.6, 0.25]);
+    // A bound of 0 is none: the built-in limit of 9 holds.
+    const unbound = specs(
+      "貫通弾LV3",
+      "heavy",
+      { rangedHits: 12 },
+      { rangedStages: { ...rangedStages, max: 0 } },
+    );
+    expect(unbound).toHaveLength(9);
   });
 
   it("fire ammo without a level, 6 ticks: element decays 1, 1, 0.9, 0.8, 0.5, 0.5 with element motion 20", () => {
@@ -116,11 +138,11 @@ describe("standard ammo shots", () => {
     expect(specs("水冷弾LV2", "heavy", item, extra)).toHaveLength(ticks);
   });
 
-  it("dragon ammo holds to 7 ticks, element motion 44 and a corrected dragon element", () => {
-    const list = specs("滅龍弾", "chase", { rangedHits: 8 });
-    expect(list).toHaveLength(7);
+  it("dragon ammo holds to 8 ticks, element motion 44 and a corrected dragon element", () => {
+    const list = specs("滅龍弾", "chase", { rangedHits: 9 });
+    expect(list).toHaveLength(8);
     expect(list[0]).toMatchObject({ mv: 20, elementMotion: 44, mult: 1.1, elementCorrection: 1.2 });
-    expect(list[6]?.decay).toBe(0.5);
+    expect(list[7]?.decay).toBe(0.5);
   });
 
   it.each([

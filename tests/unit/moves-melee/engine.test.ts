@@ -219,9 +219,14 @@ const CASES: Case[] = [
     142.2,
   ),
   gunlance(
-    "gunlance wyrmstake full blast: 20 + 30, six burst shells, the stake at × 1.25 (35 + fire 4.6)",
+    "gunlance wyrmstake full blast: 20 + 30, six burst shells at 9 × 1.25 (+ fire 1.6), the stake's 28 + fire 4.6",
     [{ moveId: "gl_wyrmstake_blast" }],
-    174.8,
+    159.7,
+  ),
+  gunlance(
+    "gunlance multi wyrmstake full blast: 30, six burst shells at 11.25 (+ 1.6), two stakes at 28 × 1.1 (+ 4.6)",
+    [{ moveId: "gl_multi_wyrmstake" }],
+    177.9,
   ),
   gunlance(
     "gunlance drake auger off a wound: the thrust and 8 ticks, 18 + 8 × 7",

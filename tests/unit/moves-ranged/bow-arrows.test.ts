@@ -74,6 +74,8 @@ describe("multi-hit curves", () => {
     expect(curveAt(keys, 99, "t")).toBe(0);
     // Between 0.5 (3) and 0 (8) the value depends on an interpolation the files do not name.
     expect(() => curveAt(keys, 5, "t")).toThrow(/not fixed after 5 hits/);
+    // Asked for it, the straight line: 0.5 at 3 hits to 0 at 8 gives 0.3 at 5.
+    expect(curveAt(keys, 5, "t", true)).toBeCloseTo(0.3, 6);
   });
 
   it("stop on keys out of order or outside the curve's own range", () => {

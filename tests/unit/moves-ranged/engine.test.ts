@@ -41,10 +41,22 @@ const light = (combo: ComboItem[], extra: Partial<CalcParams> = {}) => run("ligh
 const raws = (r: ComboResult) => r.hits.map((h) => h.raw);
 
 describe("heavy bowgun on the shipped table", () => {
-  it("level 2 pierce ammo at its default 7 ticks: 12 per tick, decaying from the third", () => {
+  it("level 2 pierce ammo at its default 7 ticks: 12 per tick, decaying from the third to 0.7", () => {
     const r = heavy([{ moveId: "hbg_pierce_lv2" }]);
-    expect(raws(r)).toEqual([12, 12, 10.8, 9.6, 8.4, 7.2, 6]);
-    expect(r.totalDamage).toBe(66);
+    expect(raws(r)).toEqual([12, 12, 10.8, 9.6, 8.4, 8.4, 8.4]);
+    expect(r.totalDamage).toBe(69.6);
+  });
+
+  it("level 3 pierce ammo at 9 ticks: 12 × (1 + 1 + 0.9 + 0.8 + 5 × 0.7)", () => {
+    expect(heavy([{ moveId: "hbg_pierce_lv3", rangedHits: 9 }]).totalDamage).toBe(86.4);
+  });
+
+  it("dragon ammo at its default 8 ticks: 20 physical per tick down the curve, 44 dragon on Dragon 10 each", () => {
+    const r = heavy([{ moveId: "hbg_dragon" }]);
+    expect(r.hits).toHaveLength(8);
+    // Decays 1, 1, 0.9, 0.8 and 0.5 four times sum to 5.7; the element is not decayed.
+    expect(r.totalRaw).toBeCloseTo(20 * 5.7, 6);
+    expect(r.totalElement).toBeCloseTo(8 * 8.8, 6);
   });
 
   it("level 3 spread ammo fires its 7 pellets of 18.2", () => {

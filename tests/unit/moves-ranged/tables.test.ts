@@ -195,10 +195,33 @@ describe("light bowgun shots", () => {
     for (const key of ["徹甲榴弾LV3", "拡散弾LV1", "竜撃弾"]) expect(byAmmo.has(key), key).toBe(false);
   });
 
-  it("offer spread pellets by level and tick counts within the engine's limits", () => {
+  it("offer spread pellets by level and the gunner constants' tick limits", () => {
     expect(["散弾LV1", "散弾LV2", "散弾LV3"].map((k) => byAmmo.get(k)?.[0]?.bgPellets)).toEqual([5, 6, 7]);
     expect(byAmmo.get("貫通弾LV3")?.[0]?.rangedStages).toMatchObject({ min: 1, max: 9, default: 9 });
-    expect(byAmmo.get("滅龍弾")?.[0]?.rangedStages?.max).toBe(7);
+    const max = (k: string) => byAmmo.get(k)?.[0]?.rangedStages?.max;
+    // _Penetrate_MaxHitNum, _PenetrateLv2/Lv3_MaxHitNum, _Element_MaxHitNum, _Dragon_MaxHitNum.
+    expect(["貫通弾LV1", "貫通弾LV2", "貫通弾LV3", "火炎弾LV1", "滅龍弾"].map(max)).toEqual([5, 7, 9, 6, 8]);
+  });
+
+  // Tick k deals the factor after k − 1 earlier hits; the stage of a tick is the last one from it down.
+  const decays = (key: string): number[] => {
+    const model = byAmmo.get(key)?.[0]?.rangedStages;
+    return Array.from({ length: model?.max ?? 0 }, (_, i) => {
+      const stage = model?.stages.findLast((s) => s.from <= i + 1);
+      return stage?.hits[0]?.tickDecay ?? 1;
+    });
+  };
+
+  it.each([
+    [
+      "pierce Lv3 levels off at 0.7 (WpGunPenetrate_MultiHitCurve)",
+      "貫通弾LV3",
+      [1, 1, 0.9, 0.8, 0.7, 0.7, 0.7, 0.7, 0.7],
+    ],
+    ["water ammo falls to 0.5 (WpGunElement_MultiHitCurve)", "水冷弾LV2", [1, 1, 0.9, 0.8, 0.5, 0.5]],
+    ["dragon ammo follows the element curve over 8 ticks", "滅龍弾", [1, 1, 0.9, 0.8, 0.5, 0.5, 0.5, 0.5]],
+  ])("decay %s", (_l, key, expected) => {
+    expect(decays(key)).toEqual(expected);
   });
 });
 

@@ -51,7 +51,21 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       max: 5,
       default: 5,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 6",
@@ -69,7 +83,21 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       max: 7,
       default: 7,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -87,7 +115,21 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
       max: 9,
       default: 9,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -411,6 +453,45 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Element_Fire", _note: "FIRE 20" },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -443,6 +524,48 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -466,6 +589,45 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementWater", _note: "WATER 20" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -500,6 +662,48 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -522,6 +726,45 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementElec", _note: "ELEC 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -555,6 +798,48 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -577,6 +862,45 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementIce", _note: "ICE 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -610,6 +934,48 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -625,14 +991,53 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     rangedStages: {
       min: 1,
-      max: 7,
-      default: 7,
+      max: 8,
+      default: 8,
       label: "跳",
       stages: [
         {
           from: 1,
           hits: [
             { mv: 20, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementDragon", _note: "DRAGON 44" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],

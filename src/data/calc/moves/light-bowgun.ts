@@ -199,7 +199,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 5,
       default: 5,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -218,7 +232,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 5,
       default: 5,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -237,7 +265,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 5,
       default: 5,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -256,7 +298,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 5,
       default: 5,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -275,7 +331,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 5,
       default: 5,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 11, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -294,7 +364,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 7,
       default: 7,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -313,7 +397,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 7,
       default: 7,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -332,7 +430,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 7,
       default: 7,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -351,7 +463,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 7,
       default: 7,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -370,7 +496,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 7,
       default: 7,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 1, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 5",
@@ -389,7 +529,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 9,
       default: 9,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 3",
@@ -408,7 +562,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 9,
       default: 9,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 3",
@@ -427,7 +595,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 9,
       default: 9,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 3",
@@ -446,7 +628,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 9,
       default: 9,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 3",
@@ -465,7 +661,21 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
       max: 9,
       default: 9,
       label: "跳",
-      stages: [{ from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] }],
+      stages: [
+        { from: 1, hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate" }] },
+        {
+          from: 3,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.9 }],
+        },
+        {
+          from: 4,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.8 }],
+        },
+        {
+          from: 5,
+          hits: [{ mv: 12, type: "SHOT", rsid: 2, _motionSource: "WpGunShell_Penetrate", tickDecay: 0.7 }],
+        },
+      ],
     },
     bgDistance: true,
     note: "最大装填数 3",
@@ -877,6 +1087,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Element_Fire", _note: "FIRE 20" },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -901,6 +1150,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Element_Fire", _note: "FIRE 20" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -929,6 +1217,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Element_Fire", _note: "FIRE 20" },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -955,6 +1282,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Element_Fire", _note: "FIRE 20" },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -979,6 +1345,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_Element_Fire", _note: "FIRE 20" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -1011,6 +1416,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_Element_Fire",
               _sheetMv: 8,
               _note: "FIRE 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1047,6 +1494,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1077,6 +1566,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_Element_Fire",
               _sheetMv: 8,
               _note: "FIRE 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1113,6 +1644,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1146,6 +1719,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_Element_Fire",
+              _sheetMv: 8,
+              _note: "FIRE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1170,6 +1785,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementWater", _note: "WATER 20" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -1198,6 +1852,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementWater", _note: "WATER 20" },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1222,6 +1915,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementWater", _note: "WATER 20" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -1250,6 +1982,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementWater", _note: "WATER 20" },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1274,6 +2045,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [
             { mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementWater", _note: "WATER 20" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -1306,6 +2116,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_ElementWater",
               _sheetMv: 8,
               _note: "WATER 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1342,6 +2194,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1372,6 +2266,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_ElementWater",
               _sheetMv: 8,
               _note: "WATER 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1408,6 +2344,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1441,6 +2419,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementWater",
+              _sheetMv: 8,
+              _note: "WATER 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1464,6 +2484,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementElec", _note: "ELEC 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -1489,6 +2548,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementElec", _note: "ELEC 20" }],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1512,6 +2610,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementElec", _note: "ELEC 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -1537,6 +2674,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementElec", _note: "ELEC 20" }],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1560,6 +2736,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementElec", _note: "ELEC 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -1591,6 +2806,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_ElementElec",
               _sheetMv: 8,
               _note: "ELEC 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1627,6 +2884,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1657,6 +2956,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_ElementElec",
               _sheetMv: 8,
               _note: "ELEC 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1693,6 +3034,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1726,6 +3109,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementElec",
+              _sheetMv: 8,
+              _note: "ELEC 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1749,6 +3174,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementIce", _note: "ICE 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -1774,6 +3238,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementIce", _note: "ICE 20" }],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1797,6 +3300,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementIce", _note: "ICE 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -1822,6 +3364,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementIce", _note: "ICE 20" }],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1845,6 +3426,45 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
         {
           from: 1,
           hits: [{ mv: 8, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementIce", _note: "ICE 20" }],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 8,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
         },
       ],
     },
@@ -1876,6 +3496,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_ElementIce",
               _sheetMv: 8,
               _note: "ICE 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1912,6 +3574,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -1942,6 +3646,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
               _motionSource: "WpGunShell_ElementIce",
               _sheetMv: 8,
               _note: "ICE 20",
+            },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.5,
             },
           ],
         },
@@ -1978,6 +3724,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -2011,6 +3799,48 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
             },
           ],
         },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 10,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementIce",
+              _sheetMv: 8,
+              _note: "ICE 20",
+              tickDecay: 0.5,
+            },
+          ],
+        },
       ],
     },
     bgDistance: true,
@@ -2027,14 +3857,53 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     rangedStages: {
       min: 1,
-      max: 7,
-      default: 7,
+      max: 8,
+      default: 8,
       label: "跳",
       stages: [
         {
           from: 1,
           hits: [
             { mv: 20, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementDragon", _note: "DRAGON 44" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -2053,14 +3922,53 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     rangedStages: {
       min: 1,
-      max: 7,
-      default: 7,
+      max: 8,
+      default: 8,
       label: "跳",
       stages: [
         {
           from: 1,
           hits: [
             { mv: 20, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementDragon", _note: "DRAGON 44" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -2079,14 +3987,53 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     rangedStages: {
       min: 1,
-      max: 7,
-      default: 7,
+      max: 8,
+      default: 8,
       label: "跳",
       stages: [
         {
           from: 1,
           hits: [
             { mv: 20, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementDragon", _note: "DRAGON 44" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -2105,14 +4052,53 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     rangedStages: {
       min: 1,
-      max: 7,
-      default: 7,
+      max: 8,
+      default: 8,
       label: "跳",
       stages: [
         {
           from: 1,
           hits: [
             { mv: 20, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementDragon", _note: "DRAGON 44" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],
@@ -2131,14 +4117,53 @@ export const LIGHT_BOWGUN_MOVES: MoveRecord[] = [
     bowgunPreview: true,
     rangedStages: {
       min: 1,
-      max: 7,
-      default: 7,
+      max: 8,
+      default: 8,
       label: "跳",
       stages: [
         {
           from: 1,
           hits: [
             { mv: 20, type: "SHOT", rsid: 0, _motionSource: "WpGunShell_ElementDragon", _note: "DRAGON 44" },
+          ],
+        },
+        {
+          from: 3,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.9,
+            },
+          ],
+        },
+        {
+          from: 4,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.8,
+            },
+          ],
+        },
+        {
+          from: 5,
+          hits: [
+            {
+              mv: 20,
+              type: "SHOT",
+              rsid: 0,
+              _motionSource: "WpGunShell_ElementDragon",
+              _note: "DRAGON 44",
+              tickDecay: 0.5,
+            },
           ],
         },
       ],

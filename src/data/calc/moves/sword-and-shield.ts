@@ -50,10 +50,16 @@ const ground = { domain: "ground" as const, endsIn: "ground" as const, tags: GRO
 const airToGround = { domain: "air" as const, endsIn: "ground" as const, tags: AIR };
 const guardFollower = (tag: string) => ({ follower: { onlyTags: ["ground"], tag } });
 
-const stalkHits = (tickMv: number): HitRecord[] => [
+/**
+ * The stalk's four ticks are Wp01_Shell rows: the white one's row 1 (14, element 0.3), the red one's
+ * row 2 (28, element 1.25); both build status at 0.3.
+ */
+const STALK_WHITE = { mv: 14, elem: 0.3 };
+const STALK_RED = { mv: 28, elem: 1.25 };
+const stalkHits = (ticks: { mv: number; elem: number }): HitRecord[] => [
   slash(18),
   slash(28, { elem: 1.2, status: 1.2, air: true }),
-  ...times(4, () => tick(tickMv)),
+  ...times(4, () => slash(ticks.mv, { elem: ticks.elem, status: 0.3, keep: true })),
 ];
 const rushRed: HitRecord[] = [
   shield(40, 15, { status: 1.2 }),
@@ -231,10 +237,10 @@ export const SWORD_AND_SHIELD_MOVES: MoveRecord[] = [
     alias: "完美突进斩派生的连续斩击",
     levelUnit: "色",
     defaultLevel: 1,
-    hits: stalkHits(28),
+    hits: stalkHits(STALK_RED),
     chargeLevels: [
-      { level: 0, label: "白", name: "白插秧", hits: stalkHits(14) },
-      { level: 1, label: "红", name: "红插秧", hits: stalkHits(28) },
+      { level: 0, label: "白", name: "白插秧", hits: stalkHits(STALK_WHITE) },
+      { level: 1, label: "红", name: "红插秧", hits: stalkHits(STALK_RED) },
     ],
     entryChargeRules: [
       { ids: sns("light1 light2 light3 heavy1 heavy2 shield1 shield2"), charge: 0 },
