@@ -237,11 +237,16 @@ describe.skipIf(!present)("converter on the game files", () => {
     expect(first.notes.filter((n) => n.includes("slots left out")).map((n) => n.split(":")[0])).toEqual([
       "Gogmazios",
       "High Purrformance Barrel Puncher",
-      "Mizutsune",
-      "Nerscylla",
-      "Nu Udra",
-      "Zoh Shia",
-      "Nerscylla Clone",
+    ]);
+    // A state the files leave unnamed is shown under a label that says so, with the slot it is.
+    expect(Object.keys(hzv["Nu Udra"]?.Head?.groups ?? {})).toEqual([
+      "普通",
+      "文件未命名的状态（Custom1）",
+      "文件未命名的状态（Custom2）",
+    ]);
+    expect(Object.keys(hzv["Nu Udra"]?.Mouth?.groups ?? {})).toEqual(["普通"]);
+    expect(hzv.Mizutsune?.Leg?.groups["Tengen状态（推测）"]?.map((r) => r.m)).toEqual([
+      vec([45, 45, 20, 10, 0, 15, 5, 10, 0]),
     ]);
     // Gogmazios's oil states, with the wound meats its heat table gives per state.
     const head = hzv.Gogmazios?.Head;
