@@ -280,6 +280,19 @@ describe.skipIf(!present)("converter on the game files", () => {
     }
   });
 
+  test("the clone's quests: Nerscylla's targets of the clone's role are the clone's, and only its", () => {
+    const raw = first.roots["raw.json"] as RawRoot;
+    const ids = raw["Monster Names"];
+    const questsOf = (name: string) =>
+      Object.keys(raw["Quest Data"]).filter((q) =>
+        Object.hasOwn(raw["Quest Data"][q]?.Targets ?? {}, ids[name]),
+      );
+    expect(questsOf("Nerscylla Clone").sort()).toEqual(["14616", "9340"]);
+    expect(questsOf("Nerscylla")).not.toContain("14616");
+    expect(questsOf("Nerscylla")).not.toContain("9340");
+    expect(questsOf("Nerscylla").length).toBeGreaterThan(0);
+  });
+
   test("tempered-tier rates are written nested in Legendary.LegendaryRates", () => {
     const raw = first.roots["raw.json"] as RawRoot;
     const ark = raw["Monster Data"][String(raw["Monster Names"].Arkveld)];
