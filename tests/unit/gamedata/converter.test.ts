@@ -285,7 +285,7 @@ describe.skipIf(!present)("converter on the game files", () => {
     const ids = raw["Monster Names"];
     const questsOf = (name: string) =>
       Object.keys(raw["Quest Data"]).filter((q) =>
-        Object.hasOwn(raw["Quest Data"][q]?.Targets ?? {}, ids[name]),
+        Object.hasOwn(raw["Quest Data"][q]?.Targets ?? {}, String(ids[name])),
       );
     expect(questsOf("Nerscylla Clone").sort()).toEqual(["14616", "9340"]);
     expect(questsOf("Nerscylla")).not.toContain("14616");

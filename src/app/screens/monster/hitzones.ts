@@ -76,6 +76,11 @@ function meatCell(key: MeatKey, value: unknown): TemplateResult {
   return html`<td class=${cls}>${fmt(value)}</td>`;
 }
 
+const SCAR_TAB = "伤痕";
+/** The scar rows are no file's values: the table derives them from the row they scar. */
+const SCAR_RULE_NOTE =
+  "伤痕肉质为推算值：游戏文件中没有这组数值，按规则由对应状态的肉质推算（物理 +5、属性 +3，气绝不变）。";
+
 /** Tabs whose rows' labels say what they are; inside any other state's tab "普通" only repeats the tab. */
 const LABELLED_TABS: ReadonlySet<string> = new Set(["普通", "历战王", "伤痕", "伤口"]);
 
@@ -161,6 +166,11 @@ export function hitzoneSection(
           </button>`,
       )}
     </div>
+    ${
+      table.stateful && view.active === SCAR_TAB
+        ? html`<p class="tab-note derived-note">${SCAR_RULE_NOTE}</p>`
+        : nothing
+    }
     <p class="scroll-hint">表格可左右滑动查看全部列</p>
     <div class="table-scroll hzv-scroll">
       <table class="hzv-table">
