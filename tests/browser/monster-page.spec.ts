@@ -43,8 +43,11 @@ test.describe("hitzones from the state-aware table", () => {
     await expect(head.locator("td").nth(9)).toHaveText("100");
     await expect(head.locator("td").nth(9)).toHaveClass("hzv-1"); // Stun is never coloured
 
+    await expect(detail(page).locator(".derived-note")).toHaveCount(0);
     await page.getByRole("button", { name: "伤痕肉质" }).click();
     expect(await activeTabs(page)).toEqual(["伤痕"]);
+    // The scar rows are derived by rule, and the tab says so.
+    await expect(detail(page).locator(".derived-note")).toContainText("游戏文件中没有这组数值");
     expect(await visibleCells(bodyRows(page), 1)).toEqual(["普通", "历战王", "瘪掉", "临时弱点"]);
     expect(await visibleCells(bodyRows(page), 10)).toEqual(["红", "红", "—", "红"]);
 

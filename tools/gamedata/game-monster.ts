@@ -36,7 +36,10 @@ export interface GamePart {
   key: string;
   hzvKey: string;
   ke: number | undefined;
-  vital: number;
+  /** `_Vital`: the part's thresholds in the files' order (the first is its flinch). */
+  vitals: number[];
+  /** `_IsEnablePartsVital`: false where the part never flinches. */
+  vitalEnabled: boolean;
   slots: Map<MeatSlot, FullMeat>;
 }
 
@@ -66,6 +69,10 @@ export interface MultiParts {
 export interface PartBreak {
   category: string;
   targetGuid: string;
+  /** `_PartsType`: the part the break belongs to, where the target is an accumulator. */
+  partsType: string;
+  /** `_ExcuteCount`: depletions of the target that the break takes. */
+  count: number;
 }
 
 export interface GameMonster {
@@ -171,7 +178,8 @@ export function readGameMonster(
       key,
       hzvKey: key === "HIDE" ? (HZV_HIDDEN_PARTS.get(name)?.get(guid) ?? key) : hzvPartKey(key),
       ke: colour ? extractColour(colour.name) : undefined,
-      vital: vitals(field(p, "_Vital"))[0] ?? 0,
+      vitals: vitals(field(p, "_Vital")),
+      vitalEnabled: field(p, "_IsEnablePartsVital") !== false,
       slots,
     };
   });
@@ -210,6 +218,8 @@ export function readGameMonster(
   const breaks: PartBreak[] = bags(field(rec, "_PartsBreakArray")).map((b) => ({
     category: parseEnum(field(b, "_TargetCategory"))?.name ?? "",
     targetGuid: str(b, "_TargetDataGuid") ?? "",
+    partsType: parseEnum(field(b, "_PartsType"))?.name ?? "",
+    count: num(b, "_ExcuteCount") ?? 1,
   }));
   return {
     name,

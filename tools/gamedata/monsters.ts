@@ -1,16 +1,26 @@
 // Monster records of the raw database.
 import type {
   AngryTable,
+  BreakDetail,
   HitzoneRow,
   LegendaryRates,
   MonsterRecord,
   MultiPartRule,
+  NumOrList,
   Stamina,
 } from "../../src/data/formats/db";
 import { LEGENDARY_RATE_BASES, LEGENDARY_RATE_SUFFIXES } from "../../src/data/formats/db";
 import { type PresetIndex, captureDisabled, conditionRows, toolRows } from "./conditions";
 import { slotMeaning } from "./curated/slots";
-import { type FullMeat, type GameMonster, type GamePart, MEAT_SLOTS, paramFile } from "./game-monster";
+import {
+  type FullMeat,
+  type GameMonster,
+  type GamePart,
+  MEAT_SLOTS,
+  type MultiParts,
+  type PartBreak,
+  paramFile,
+} from "./game-monster";
 import { perSide } from "./mapping";
 import { type Bag, type GameDir, field, num, unwrap } from "./read";
 
@@ -48,22 +58,102 @@ export function multiPartRules(m: GameMonster): MultiPartRule[] {
   return rules;
 }
 
+/** The files write 9999 for a threshold that is never reached (a part that never flinches or breaks). */
+export const NEVER = 9999;
+
+export const realThreshold = (v: number | undefined): v is number => v !== undefined && v > 0 && v < NEVER;
+
 function severVital(m: GameMonster, part: GamePart): number | undefined {
   for (const b of m.breaks) {
     if (b.category !== "MULTI_PARTS") continue;
     const mp = m.multiParts.find((x) => x.guid === b.targetGuid);
-    if (mp && mp.action === "SLASH" && mp.linkGuids.includes(part.guid)) return mp.vitals[0];
+    if (mp && mp.action === "SLASH" && mp.linkGuids.includes(part.guid) && realThreshold(mp.vitals[0]))
+      return mp.vitals[0];
   }
   return undefined;
 }
 
-function breakable(m: GameMonster, part: GamePart): boolean {
-  return m.breaks.some((b) => b.category === "PARTS" && b.targetGuid === part.guid);
+/** One break of one game part: the thresholds of its target and the depletions it takes. */
+export interface BreakEntry {
+  vitals: number[];
+  count: number;
+}
+
+const sameType = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
+
+/**
+ * The visible part a break belongs to. A part break targets the part itself, or a covered layer
+ * that the game names after the part it covers ("HEAD_HIDE" under "HEAD"; a plain "HIDE" layer keeps
+ * its break). An accumulator break
+ * belongs to the part its `_PartsType` names, else (a type such as "LEFT_FRONT_LEGARMOR", which no
+ * part has) to the first visible part the accumulator links.
+ */
+function breakOwner(m: GameMonster, b: PartBreak, target: GamePart | MultiParts): GamePart | undefined {
+  if ("enumName" in target) {
+    if (target.key !== "HIDE") return target;
+    const covered = /^(.+)_HIDE$/.exec(target.enumName)?.[1];
+    const visible = covered
+      ? m.parts.find((p) => p.key !== "HIDE" && sameType(p.enumName, covered))
+      : undefined;
+    return visible ?? target;
+  }
+  const byType = m.parts.find((p) => p.key !== "HIDE" && sameType(p.enumName, b.partsType));
+  if (byType) return byType;
+  const linked = target.linkGuids.map((g) => m.parts.find((p) => p.guid === g));
+  return linked.find((p) => p !== undefined && p.key !== "HIDE");
+}
+
+/**
+ * Every break the files list for one part, in the files' order: `_PartsBreakArray` entries that
+ * target the part's `_PartsArray` entry ("[0] PARTS") or an accumulator of `_MultiPartsArray`
+ * ("[1] MULTI_PARTS", whatever its `_Action`; a cutting one is the sever). Repeats of the same
+ * thresholds and count (one per armour layer, say) count once.
+ */
+export function partBreaks(m: GameMonster, part: GamePart): BreakEntry[] {
+  const out: BreakEntry[] = [];
+  for (const b of m.breaks) {
+    let target: GamePart | MultiParts | undefined;
+    if (b.category === "PARTS") target = m.parts.find((p) => p.guid === b.targetGuid);
+    else if (b.category === "MULTI_PARTS") {
+      const mp = m.multiParts.find((x) => x.guid === b.targetGuid);
+      target = mp && mp.action !== "SLASH" ? mp : undefined;
+    }
+    if (!target || breakOwner(m, b, target) !== part) continue;
+    const entry = { vitals: target.vitals, count: Math.max(1, b.count) };
+    if (!realThreshold(entry.vitals[0])) continue;
+    if (out.some((e) => e.count === entry.count && e.vitals.join() === entry.vitals.join())) continue;
+    out.push(entry);
+  }
+  return out;
 }
 
 function listOf(values: (number | undefined)[]): number | number[] | undefined {
   const present = values.filter((v): v is number => v !== undefined);
   return present.length === 0 ? undefined : perSide(present);
+}
+
+/** Entry i of each side's list, as one value or one per side; undefined where no side has it. */
+function stage(lists: readonly (readonly number[])[], i: number): number | number[] | undefined {
+  return listOf(lists.map((l) => l[i]));
+}
+
+/** The break threshold of a part's sides, and what the threshold alone does not say. */
+function breakFields(m: GameMonster, group: readonly GamePart[]): Pick<HitzoneRow, "Break" | "BreakDetail"> {
+  const bySide = group.map((p) => partBreaks(m, p)).filter((b) => b.length > 0);
+  const firsts = bySide.map((b) => b[0] as BreakEntry);
+  const brk = listOf(firsts.map((b) => b.vitals[0]));
+  if (brk === undefined) return {};
+  const detail: BreakDetail = {};
+  const count = Math.max(...firsts.map((b) => b.count));
+  if (count > 1) detail.Count = count;
+  const later = firsts.map((b) => b.vitals.slice(1).filter(realThreshold));
+  const laterStages = Math.max(...later.map((l) => l.length));
+  if (laterStages > 0)
+    detail.Later = Array.from({ length: laterStages }, (_, i) => stage(later, i) as NumOrList);
+  const more = bySide.map((b) => b.slice(1).map((e) => e.vitals[0] as number));
+  const moreStages = Math.max(...more.map((l) => l.length));
+  if (moreStages > 0) detail.More = Array.from({ length: moreStages }, (_, i) => stage(more, i) as NumOrList);
+  return Object.keys(detail).length > 0 ? { Break: brk, BreakDetail: detail } : { Break: brk };
 }
 
 export function hitzoneRows(m: GameMonster, hasTemperedScar: boolean): HitzoneRow[] {
@@ -77,10 +167,12 @@ export function hitzoneRows(m: GameMonster, hasTemperedScar: boolean): HitzoneRo
     const scarMeat = scars.find((s) => s)?.meat;
     if (scarMeat) base.ScarMeat = scarMeat;
     if (first.ke !== undefined) base.KE = first.ke;
-    const flinch = listOf(group.map((p) => (p.vital > 0 ? p.vital : undefined)));
+    // A disabled vital never makes the part flinch; 9999 is never reached.
+    const flinch = listOf(
+      group.map((p) => (p.vitalEnabled && realThreshold(p.vitals[0]) ? p.vitals[0] : undefined)),
+    );
     if (flinch !== undefined) base.Flinch = flinch;
-    const brk = listOf(group.map((p) => (breakable(m, p) ? p.vital : undefined)));
-    if (brk !== undefined) base.Break = brk;
+    Object.assign(base, breakFields(m, group));
     const sever = listOf(group.map((p) => severVital(m, p)));
     if (sever !== undefined) base.Sever = sever;
     if (scars.some((s) => s)) {

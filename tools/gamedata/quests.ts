@@ -1,5 +1,6 @@
 // Quests of the dump: title, level, stage, environment, party size, type, clear condition and targets.
 import type { QuestRecord, QuestTargetRecord } from "../../src/data/formats/db";
+import { CLONE_ID, CLONE_TARGET } from "./curated/tr";
 import { clearCondition, legendaryId, questType } from "./mapping";
 import {
   type Bag,
@@ -50,13 +51,15 @@ function layoutTargets(layout: Bag | undefined): Map<string, QuestTargetRecord[]
   for (const t of bags(field(layout, "_MainTargetDataList"))) {
     const em = parseEnum(t._EmID);
     if (!em) continue;
-    const id = String(signed32(em.value));
+    const role = parseEnum(t._RoleID);
+    const clone = em.name === CLONE_TARGET.code && role?.name === CLONE_TARGET.role;
+    const id = String(clone ? CLONE_ID : signed32(em.value));
     const legendary = parseEnum(t._LegendaryID);
     const target: QuestTargetRecord = {
       diff: guidRef(field(t, "_DifficultyRankId")) ?? "",
       diffAdjust: num(t, "_DifficultyAdjustRange") ?? 0,
       legendaryID: legendary ? legendaryId(legendary.name, legendary.value) : 0,
-      roleID: parseEnum(t._RoleID)?.value ?? 0,
+      roleID: role?.value ?? 0,
     };
     const list = targets.get(id);
     if (list) list.push(target);

@@ -49,6 +49,16 @@ export interface LegendaryWound {
   Wound?: LegendaryWoundValues;
 }
 
+/** How a part's break is reached, where its threshold alone does not tell it. */
+export interface BreakDetail {
+  /** Depletions of the threshold that the break takes: 2 or more (absent: one). */
+  Count?: number;
+  /** The break target's thresholds after its first depletion, in the files' order; each one, or one per side. */
+  Later?: NumOrList[];
+  /** The first thresholds of the part's further breaks, in the files' order; each one, or one per side. */
+  More?: NumOrList[];
+}
+
 export type HitzoneRow = {
   /** Part key; "HIDE" rows are left out of summaries and durability tables. */
   Part: string;
@@ -60,6 +70,7 @@ export type HitzoneRow = {
   KE?: number;
   Flinch?: NumOrList;
   Break?: NumOrList;
+  BreakDetail?: BreakDetail;
   Sever?: NumOrList;
   Wound?: WoundValues;
   Legendary?: LegendaryWound | LegendaryWound[];

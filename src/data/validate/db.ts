@@ -42,6 +42,22 @@ function numOrList(v: unknown): boolean {
   return v === undefined || isNum(v) || (Array.isArray(v) && v.every(isNum));
 }
 
+/** Longest list of further thresholds a break detail may hold. */
+const MAX_BREAK_STAGES = 64;
+
+function breakDetail(v: unknown): boolean {
+  if (v === undefined) return true;
+  if (!isBag(v)) return false;
+  const count = v.Count;
+  const stages = (x: unknown) =>
+    x === undefined || (Array.isArray(x) && x.length <= MAX_BREAK_STAGES && x.every((e) => numOrList(e)));
+  return (
+    (count === undefined || (Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 99)) &&
+    stages(v.Later) &&
+    stages(v.More)
+  );
+}
+
 const isText = (v: unknown): v is string => typeof v === "string";
 /** A code the screens look up in a translation map: a number or a text, or absent. */
 const isCode = (v: unknown): boolean => v === undefined || v === null || isText(v) || isNum(v);
@@ -134,6 +150,7 @@ export function validateRaw(
       );
       if (!numOrList(row.Flinch) || !numOrList(row.Break) || !numOrList(row.Sever))
         p.add(`raw: monster ${id} Flinch, Break or Sever not a number`);
+      p.check(breakDetail(row.BreakDetail), () => `raw: monster ${id} break detail is malformed`);
       for (const m of [row.Meat, row.ScarMeat]) {
         if (m === undefined) continue;
         if (!isBag(m)) {

@@ -34,7 +34,8 @@ function monster(name: string, slots: Partial<Record<MeatSlot, FullMeat>>): Game
     key: "Head",
     hzvKey: "Head",
     ke: 1,
-    vital: 300,
+    vitals: [300],
+    vitalEnabled: true,
     slots: new Map<MeatSlot, FullMeat>([
       ["Normal", NORMAL],
       ...(Object.entries(slots) as [MeatSlot, FullMeat][]),
@@ -97,6 +98,78 @@ describe("state-label table", () => {
         expect(`${m?.group}·${m?.label}·${m?.raw}`, name).not.toMatch(/状态\d|State \d/);
       }
     }
+  });
+});
+
+describe("breaks", () => {
+  const part = (guid: string, enumName: string, key: string, vitals: number[], vitalEnabled = true) =>
+    ({
+      guid,
+      enumName,
+      gameName: key,
+      side: "",
+      key,
+      hzvKey: key,
+      ke: 1,
+      vitals,
+      vitalEnabled,
+      slots: new Map(),
+    }) as GamePart;
+  // A tail broken through an accumulator without a damage kind beside its cutting one; a head that
+  // breaks after two depletions; a neck whose vital is 9999 and disabled; a leg accumulator with a
+  // later threshold; a layer named after the part it covers.
+  const m: GameMonster = {
+    ...monster("Fixture", {}),
+    parts: [
+      part("g-head", "HEAD", "Head", [600]),
+      part("g-head-hide", "HEAD_HIDE", "HIDE", [500], false),
+      part("g-neck", "NECK", "Neck", [9999], false),
+      part("g-tail", "TAIL", "Tail", [320]),
+      part("g-leg-l", "LEFT_LEG", "Leg", [500, 9999], false),
+      part("g-leg-r", "RIGHT_LEG", "Leg", [500], false),
+    ],
+    multiParts: [
+      { guid: "mp-cut", vitals: [350], action: "SLASH", linkGuids: ["g-tail"] },
+      { guid: "mp-tail", vitals: [400], action: "NONE", linkGuids: ["g-tail"] },
+      { guid: "mp-leg-l", vitals: [300, 350], action: "NONE", linkGuids: ["g-leg-l"] },
+      { guid: "mp-leg-r", vitals: [300, 400], action: "NONE", linkGuids: ["g-leg-r"] },
+    ],
+    breaks: [
+      { category: "PARTS", targetGuid: "g-head", partsType: "HEAD", count: 2 },
+      { category: "PARTS", targetGuid: "g-head-hide", partsType: "HEAD_ARMOR", count: 1 },
+      { category: "MULTI_PARTS", targetGuid: "mp-cut", partsType: "TAIL", count: 1 },
+      { category: "MULTI_PARTS", targetGuid: "mp-tail", partsType: "TAIL", count: 1 },
+      { category: "MULTI_PARTS", targetGuid: "mp-leg-l", partsType: "LEFT_LEG", count: 1 },
+      { category: "MULTI_PARTS", targetGuid: "mp-leg-r", partsType: "RIGHT_LEG_ARMOR", count: 1 },
+    ],
+  };
+  const rows = new Map(hitzoneRows(m, false).map((r) => [r.Part, r]));
+  const fields = (key: string) => {
+    const r = rows.get(key);
+    return { Flinch: r?.Flinch, Break: r?.Break, BreakDetail: r?.BreakDetail, Sever: r?.Sever };
+  };
+
+  test.each([
+    ["Tail", { Flinch: 320, Break: 400, BreakDetail: undefined, Sever: 350 }],
+    ["Head", { Flinch: 600, Break: 600, BreakDetail: { Count: 2, More: [500] }, Sever: undefined }],
+    ["Neck", { Flinch: undefined, Break: undefined, BreakDetail: undefined, Sever: undefined }],
+    ["Leg", { Flinch: undefined, Break: [300, 300], BreakDetail: { Later: [[350, 400]] }, Sever: undefined }],
+    ["HIDE", { Flinch: undefined, Break: undefined, BreakDetail: undefined, Sever: undefined }],
+  ])("%s", (key, expected) => {
+    expect(fields(key)).toEqual(expected);
+  });
+
+  test("further breaks of a part follow its first, in the files' order", () => {
+    const more: GameMonster = {
+      ...m,
+      multiParts: [
+        ...m.multiParts,
+        { guid: "mp-head", vitals: [640], action: "NONE", linkGuids: ["g-head"] },
+      ],
+      breaks: [...m.breaks, { category: "MULTI_PARTS", targetGuid: "mp-head", partsType: "HEAD", count: 1 }],
+    };
+    const head = hitzoneRows(more, false).find((r) => r.Part === "Head");
+    expect([head?.Break, head?.BreakDetail]).toEqual([600, { Count: 2, More: [500, 640] }]);
   });
 });
 
@@ -164,11 +237,16 @@ describe.skipIf(!present)("converter on the game files", () => {
     expect(first.notes.filter((n) => n.includes("slots left out")).map((n) => n.split(":")[0])).toEqual([
       "Gogmazios",
       "High Purrformance Barrel Puncher",
-      "Mizutsune",
-      "Nerscylla",
-      "Nu Udra",
-      "Zoh Shia",
-      "Nerscylla Clone",
+    ]);
+    // A state the files leave unnamed is shown under a label that says so, with the slot it is.
+    expect(Object.keys(hzv["Nu Udra"]?.Head?.groups ?? {})).toEqual([
+      "普通",
+      "文件未命名的状态（Custom1）",
+      "文件未命名的状态（Custom2）",
+    ]);
+    expect(Object.keys(hzv["Nu Udra"]?.Mouth?.groups ?? {})).toEqual(["普通"]);
+    expect(hzv.Mizutsune?.Leg?.groups["Tengen状态（推测）"]?.map((r) => r.m)).toEqual([
+      vec([45, 45, 20, 10, 0, 15, 5, 10, 0]),
     ]);
     // Gogmazios's oil states, with the wound meats its heat table gives per state.
     const head = hzv.Gogmazios?.Head;
@@ -200,6 +278,19 @@ describe.skipIf(!present)("converter on the game files", () => {
         }
       }
     }
+  });
+
+  test("the clone's quests: Nerscylla's targets of the clone's role are the clone's, and only its", () => {
+    const raw = first.roots["raw.json"] as RawRoot;
+    const ids = raw["Monster Names"];
+    const questsOf = (name: string) =>
+      Object.keys(raw["Quest Data"]).filter((q) =>
+        Object.hasOwn(raw["Quest Data"][q]?.Targets ?? {}, String(ids[name])),
+      );
+    expect(questsOf("Nerscylla Clone").sort()).toEqual(["14616", "9340"]);
+    expect(questsOf("Nerscylla")).not.toContain("14616");
+    expect(questsOf("Nerscylla")).not.toContain("9340");
+    expect(questsOf("Nerscylla").length).toBeGreaterThan(0);
   });
 
   test("tempered-tier rates are written nested in Legendary.LegendaryRates", () => {

@@ -74,6 +74,17 @@ describe("validators catch broken roots", () => {
     expect(out).toMatch(/Stun 250/);
     expect(out).toMatch(/extract 紫/);
   });
+  test.each([
+    ["a count of 0", { Count: 0 }],
+    ["a text stage", { Later: ["350"] }],
+    ["stages that are not a list", { More: 640 }],
+    ["a detail that is not a record", [2]],
+  ])("a break detail with %s", (_n, detail) => {
+    const broken = structuredClone(raw);
+    const row = Object.values(broken["Monster Data"])[0]?.Hitzones?.Rows[0] as Record<string, unknown>;
+    row.BreakDetail = detail;
+    expect(validateRaw(broken, meta.monsterOrder).join()).toMatch(/break detail is malformed/);
+  });
   test("a prototype key cannot pose as a monster record", () => {
     const broken = structuredClone(raw);
     broken["Monster Names"] = { ...broken["Monster Names"], constructor: 1 } as RawRoot["Monster Names"];

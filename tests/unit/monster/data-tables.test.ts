@@ -60,6 +60,48 @@ const CUT_AND_BLOWOUT = {
 };
 const BLOWOUT = [{ label: "余烬", vitals: [100, 200] }];
 
+describe("part durability", () => {
+  const REC = {
+    Hitzones: {
+      Rows: [
+        { Part: "Head", Flinch: 600, Break: 600, BreakDetail: { Count: 2 } },
+        { Part: "Leg", Break: [300, 300], BreakDetail: { Later: [[350, 400]] } },
+        { Part: "Mantle", Break: 200, BreakDetail: { Count: 2, Later: [350, 700], More: [640] } },
+        // A never value of an older package: 9999 is never reached, at any factor.
+        { Part: "Back", Flinch: 9999, Break: [9999, 250], Sever: 350 },
+      ],
+    },
+  };
+
+  test.each([
+    [
+      "base data",
+      null,
+      ["«Head» 600 600 ×2 —", "«Leg» — 300 / 300 —", "«Mantle» — 200 ×2 —", "«Back» — — / 250 350"],
+      [
+        "«Head»：需耗尽 2 次破坏耐久（每次 600，共 1200）才会破坏",
+        "«Leg»：游戏文件其后另列耐久 350 / 400（文件未说明用途）",
+        "«Mantle»：需耗尽 2 次破坏耐久（每次 200）才会破坏；游戏文件其后另列耐久 350、700（文件未说明用途）；另有破坏：640",
+      ],
+    ],
+    [
+      "a quest factor",
+      factors({ fParts: 25 }),
+      ["«Head» 15000 15000 ×2 —", "«Leg» — 7500 / 7500 —", "«Mantle» — 5000 ×2 —", "«Back» — — / 6250 8750"],
+      [
+        "«Head»：需耗尽 2 次破坏耐久（每次 15000，共 30000）才会破坏",
+        "«Leg»：游戏文件其后另列耐久 8750 / 10000（文件未说明用途）",
+        "«Mantle»：需耗尽 2 次破坏耐久（每次 5000）才会破坏；游戏文件其后另列耐久 8750、17500（文件未说明用途）；另有破坏：16000",
+      ],
+    ],
+  ])("the cells and notes under %s", (_n, f, cells, notes) => {
+    const host = draw(REC, f);
+    expect(texts(host, ".vital-parts th")).toEqual(["部位", "硬直", "破坏", "断尾（切断）"]);
+    expect(texts(host, ".vital-parts tbody tr")).toEqual(cells);
+    expect(texts(host, ".vital-parts .break-notes li")).toEqual(notes);
+  });
+});
+
 describe("vital section", () => {
   test("without an HP figure the folds are numbered from the part table", () => {
     const host = draw(CUT_AND_BLOWOUT, null, BLOWOUT);

@@ -69,7 +69,13 @@ describe("state-aware hitzone table", () => {
           { 普通: [r("普通", 45)], 发怒: [r("伤痕", 50)], 软肉质: [r("", 60)] },
           { at: [r("普通", 40), r("伤痕", 41)], wounds: [r("", 70), r("历战王·历战伤口", 80)] },
         ),
-        Wing: part({ 临时弱点: [r("普通", 60)], 发怒: [r("普通", 40)], [`x"]<b>`]: [r("普通", 1)] }),
+        Wing: part({
+          临时弱点: [r("普通", 60)],
+          发怒: [r("普通", 40)],
+          [`x"]<b>`]: [r("普通", 1)],
+          喷发: [r("普通", 2)],
+          "未说明状态1（文件未命名）": [r("普通", 3)],
+        }),
       },
       names,
     );
@@ -80,6 +86,8 @@ describe("state-aware hitzone table", () => {
       "临时弱点状态",
       "发怒状态",
       `x"]<b>状态`,
+      "喷发",
+      "未说明状态1（文件未命名）",
       "伤痕肉质",
       "伤口肉质",
     ]);
@@ -87,6 +95,10 @@ describe("state-aware hitzone table", () => {
     expect(on(t, "伤痕").map((l) => l.state)).toEqual(["发怒", "历战王"]);
     expect(on(t, "伤口").map((l) => l.state)).toEqual(["", "历战王·历战伤口"]);
     expect(on(t, "历战王").map((l) => l.state)).toEqual(["普通"]);
+    // Inside another state's tab "普通" only repeats the tab: no state column for it.
+    expect(showsStateColumn(t, "发怒")).toBe(false);
+    expect(showsStateColumn(t, "历战王")).toBe(true);
+    expect(showsStateColumn(t, "伤痕")).toBe(true);
   });
 
   test.each([

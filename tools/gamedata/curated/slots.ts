@@ -1,7 +1,8 @@
 // What a part's alternate meat slots mean, per monster. The game reuses the same slots for unrelated
 // states (arch-tempered on one monster, a heated state on another), so every entry names the file
-// and field (or game text) that tells what the slot is. A Custom slot without an entry means nothing
-// the files explain: it reaches neither table, and the converter names it in its notes.
+// and field (or game text) that tells what the slot is. A slot whose state the files do not name is
+// still shown, under a label that says so and a note with what the files do tell; a Custom slot
+// without an entry reaches neither table, and the converter names it in its notes.
 import type { MeatSlot } from "../game-monster";
 
 export interface SlotMeaning {
@@ -66,8 +67,27 @@ export const BREAK_MEANING: SlotMeaning = {
   source: "Param_Parts _PartsArray _MeatGuidBreak (the meat of the broken part)",
 };
 
+/**
+ * A slot whose state no file names: its own group, named by the slot, with a note naming the
+ * parts where it differs from the normal meat and anything the files do tell.
+ */
+const unnamed = (em: string, slot: MeatSlot, parts: string, tells = ""): SlotMeaning => ({
+  group: `文件未命名的状态（${slot}）`,
+  label: "普通",
+  raw: `Unnamed ${slot}`,
+  source: `${PARTS(em)} _MeatGuid${slot} on ${parts}; no file names the state`,
+  note: `游戏文件未给出此肉质所属状态的名称（肉质槽位 ${slot}）。${tells}`,
+});
+
 const NERSCYLLA: MonsterSlots = {
   slots: {
+    Custom1: unnamed(
+      "Em0070_00",
+      "Custom1",
+      "the head, belly, claws and stinger",
+      "与普通肉质不同的部位：头部、腹部、爪、毒刺。",
+    ),
+    Custom2: unnamed("Em0070_00", "Custom2", "every part", "与普通肉质不同的部位：全部部位。"),
     // The break slot sits on every part and swaps fire for thunder: the hide is gone.
     Break: {
       group: "普通",
@@ -170,7 +190,7 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
           group: "液态",
           label: "普通",
           raw: "Liquid",
-          source: `${UNIQUE("Em0078_00")} HeatInfo _HeatPartsTable _LiquidScarMeat (same element values as the slot)`,
+          source: `${UNIQUE("Em0078_00")} HeatInfo _HeatPartsTable _LiquidScarMeat (the state's wound meat, which the heat table pairs with this slot)`,
           note: "受热后龙骨油液化时的肉质",
           woundField: "_LiquidScarMeat",
         },
@@ -178,7 +198,7 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
           group: "气态",
           label: "普通",
           raw: "Gaseous",
-          source: `${UNIQUE("Em0078_00")} HeatInfo _HeatPartsTable _GasScarMeat (same element values as the slot)`,
+          source: `${UNIQUE("Em0078_00")} HeatInfo _HeatPartsTable _GasScarMeat (the state's wound meat, which the heat table pairs with this slot)`,
           note: "高温下龙骨油气化时的肉质",
           woundField: "_GasScarMeat",
         },
@@ -188,7 +208,7 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
           label: "普通",
           raw: "Geyser",
           source: `${UNIQUE("Em0078_00")} Common GeyserScarMeat (the slot's meat on every part)`,
-          note: "游戏文件中称为喷发（Geyser）的状态，全身各部位共用此肉质",
+          note: "推测：此槽位与特有参数中的喷发（Geyser）伤痕肉质 GeyserScarMeat 相同，全身各部位共用；该肉质在文件中属伤痕类，文件未写明它是一种状态",
         },
       },
     },
@@ -238,8 +258,54 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
           label: "普通",
           raw: "Pantokrator",
           source: `${TEXT("EnemyText_TIPS_EM0166_00_0")} (Pantokrator mode) and ${UNIQUE("Em0166_00")}, whose timers come in _Normal and _Rampage pairs; the slot sits on every part`,
-          note: "全能之主模式下的肉质",
+          note: "推测：特有参数的计时成对出现（_Normal 与 _Rampage），提示文本提到全能之主模式；文件未直接写明此槽位即该模式的肉质",
         },
+      },
+    },
+  ],
+  [
+    "Mizutsune",
+    {
+      slots: {
+        Custom1: {
+          group: "Tengen状态（推测）",
+          label: "普通",
+          raw: "Tengen",
+          source: `${UNIQUE("Em0082_00")} TengenEnableHealthPer 45 and LegendaryTengenEnableHealthPer 100 (the one state its files name); the slot sits on the head, legs and claws`,
+          note: "推测：泡狐龙特有参数中只写有一个名为 Tengen 的状态，体力 45% 以下启用（历战个体为 100%，即全程）；文件未写明此肉质槽位即该状态。与普通肉质不同的部位：头部、腿、爪。",
+        },
+      },
+    },
+  ],
+  [
+    "Nu Udra",
+    {
+      slots: {
+        Custom1: unnamed(
+          "Em0158_00",
+          "Custom1",
+          "every part but the mouth",
+          "与普通肉质不同的部位：除口部外的全部部位。提示文本说它愤怒时全身着火、可用水球苔扑灭燃烧部位，但文件未写明哪个槽位对应哪种状态。",
+        ),
+        Custom2: unnamed(
+          "Em0158_00",
+          "Custom2",
+          "every part but the mouth",
+          "与普通肉质不同的部位：除口部外的全部部位。提示文本说它愤怒时全身着火、可用水球苔扑灭燃烧部位，但文件未写明哪个槽位对应哪种状态。",
+        ),
+      },
+    },
+  ],
+  [
+    "Zoh Shia",
+    {
+      slots: {
+        Custom1: unnamed(
+          "Em0164_50",
+          "Custom1",
+          "the wingarms, legs, neck, torso and tail",
+          "与普通肉质不同的部位：翼臂、前腿、后腿、颈部、躯干、尾巴。",
+        ),
       },
     },
   ],

@@ -193,6 +193,13 @@ export const CLONE_OF = "Nerscylla";
  * this small, so it cannot collide.
  */
 export const CLONE_ID = -70;
+/**
+ * The quest targets that are the clone: Nerscylla's code with this role. The files name such a
+ * target the clone: Text/Mission/Mission730015.msg.23.json Mission730015_013 "Slay the <EMID
+ * EM0070_00_0 CLB_01>" for the quest's ROLE_COLLAB_01 target, and Mission730025_011 "Slay the <REF
+ * EnemyText_EXTRA_NAME_EM0070_00_0>" for the sub-boss of that role in Ms730025_QuestData.
+ */
+export const CLONE_TARGET = { code: "EM0070_00_0", role: "ROLE_COLLAB_01" } as const;
 
 /** Variants whose parameter files hold no hitzone data use their base species' part table. */
 export const PARTS_FROM: ReadonlyMap<string, string> = new Map([["EM0160_50_0", "EM0160_00_0"]]);

@@ -129,6 +129,55 @@ function cell(value: unknown, factor: number | null): string {
   return fmt(factor === null ? value : scaleArr(value, factor));
 }
 
+/** 0 and 9999 or more stand for "no threshold" in the game's tables. */
+const realThreshold = (v: unknown): v is number => typeof v === "number" && v > 0 && v < 9999;
+
+/** A durability threshold: one that is never reached shows "—", one per side each on its own. */
+function thresholdCell(value: unknown, factor: number): string {
+  const one = (v: unknown) => (typeof v === "number" && v >= 9999 ? "—" : fmt(scaleArr(v, factor)));
+  return Array.isArray(value) ? list(value).map(one).join(" / ") : one(value);
+}
+
+/** The depletions a break takes, when more than one. */
+function breakCount(row: HitzoneRow): number {
+  const n = bag(row.BreakDetail)?.Count;
+  return typeof n === "number" && Number.isInteger(n) && n > 1 ? Math.min(n, MAX_ITEMS) : 1;
+}
+
+function stageList(v: unknown, factor: number): string {
+  return list(v)
+    .map((x) => thresholdCell(x, factor))
+    .join("、");
+}
+
+/**
+ * What a break threshold alone does not say: the depletions it takes (and their sum where each is
+ * the same), the further thresholds the files list for its target, and the part's further breaks.
+ */
+export function breakNote(row: HitzoneRow, fParts: number): string {
+  const detail = bag(row.BreakDetail);
+  if (!detail || absent(row.Break)) return "";
+  const pieces: string[] = [];
+  const count = breakCount(row);
+  const later = list(detail.Later);
+  if (count > 1) {
+    const each = thresholdCell(row.Break, fParts);
+    const total = later.length === 0 ? `，共 ${fmt(scaleArr(scaleArr(row.Break, fParts), count))}` : "";
+    pieces.push(`需耗尽 ${count} 次破坏耐久（每次 ${each}${total}）才会破坏`);
+  }
+  if (later.length > 0) pieces.push(`游戏文件其后另列耐久 ${stageList(later, fParts)}（文件未说明用途）`);
+  const more = list(detail.More);
+  if (more.length > 0) pieces.push(`另有破坏：${stageList(more, fParts)}`);
+  return pieces.join("；");
+}
+
+function partCell(row: HitzoneRow, c: PartColumn, f: ScaleFactors): string {
+  const value = c.value(row);
+  if (c.factor !== "fParts") return cell(value, c.factor ? (f[c.factor] as number) : null);
+  const text = thresholdCell(value, f.fParts);
+  return c.label === "破坏" && breakCount(row) > 1 ? `${text} ×${breakCount(row)}` : text;
+}
+
 function tableOf(
   head: readonly string[],
   rows: readonly (readonly string[])[],
@@ -156,13 +205,21 @@ function tableOf(
 function partTable(rows: HitzoneRow[], ctx: TablesContext, f: ScaleFactors): TemplateResult {
   const listed = rows.filter((r) => r.Part !== "HIDE" && PART_COLUMNS.some((c) => !absent(c.value(r))));
   const cols = PART_COLUMNS.filter((c) => listed.some((r) => passes(c.value(r))));
-  return tableOf(
+  const notes = cols.some((c) => c.label === "破坏")
+    ? listed
+        .map((r) => [ctx.partName(String(r.Part)), breakNote(r, f.fParts)] as const)
+        .filter(([, note]) => note !== "")
+    : [];
+  return html`${tableOf(
     ["部位", ...cols.map((c) => c.label)],
-    listed.map((r) => [
-      ctx.partName(String(r.Part)),
-      ...cols.map((c) => cell(c.value(r), c.factor ? (f[c.factor] as number) : null)),
-    ]),
-  );
+    listed.map((r) => [ctx.partName(String(r.Part)), ...cols.map((c) => partCell(r, c, f))]),
+  )}${
+    notes.length > 0
+      ? html`<ul class="table-notes break-notes">
+          ${notes.map(([part, note]) => html`<li><b>${part}</b>：${note}</li>`)}
+        </ul>`
+      : nothing
+  }`;
 }
 
 /** The tempered-scar wound of a row; mirrored parts list one per side, the first with data wins. */
@@ -207,9 +264,6 @@ const ACTION_TEXT: ReadonlyMap<string, string> = new Map([
   ["BLOW", "打击"],
   ["SHOT", "弹"],
 ]);
-
-/** 0 and 9999 or more stand for "no threshold" in the game's tables. */
-const realThreshold = (v: unknown): v is number => typeof v === "number" && v > 0 && v < 9999;
 
 function multiPartRules(rec: MonsterRecord): Bag[] {
   const mp: unknown = bag(rec.Hitzones)?.MultiPart;

@@ -33,7 +33,9 @@ const SCAR = "伤痕";
 const BASE = "普通";
 const AT = "历战王";
 const WOUND = "伤口";
-const PLAIN_CAPTIONS = new Set(["软肉质", "硬肉质", "原始数据库", "原表破坏后"]);
+// "喷发" names a scar-type meat of the files that the table lists as a state: its caption does not
+// call it one.
+const PLAIN_CAPTIONS = new Set(["软肉质", "硬肉质", "原始数据库", "原表破坏后", "喷发"]);
 
 export const ELEMENT_COLUMNS: ReadonlySet<MeatKey> = new Set(["Fire", "Water", "Thunder", "Ice", "Dragon"]);
 
@@ -82,7 +84,8 @@ export function tabLabel(key: string): string {
   if (key === AT) return "历战王肉质";
   if (key === WOUND) return "伤口肉质";
   if (key === SCAR) return "伤痕肉质";
-  if (PLAIN_CAPTIONS.has(key)) return key;
+  // A name that already says "状态" (such as a state the files leave unnamed) is not said twice.
+  if (PLAIN_CAPTIONS.has(key) || key.includes("状态")) return key;
   return `${key}状态`;
 }
 

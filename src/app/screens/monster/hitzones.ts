@@ -76,8 +76,21 @@ function meatCell(key: MeatKey, value: unknown): TemplateResult {
   return html`<td class=${cls}>${fmt(value)}</td>`;
 }
 
+const SCAR_TAB = "伤痕";
+/** The scar rows are no file's values: the table derives them from the row they scar. */
+const SCAR_RULE_NOTE =
+  "伤痕肉质为推算值：游戏文件中没有这组数值，按规则由对应状态的肉质推算（物理 +5、属性 +3，气绝不变）。";
+
+/** Tabs whose rows' labels say what they are; inside any other state's tab "普通" only repeats the tab. */
+const LABELLED_TABS: ReadonlySet<string> = new Set(["普通", "历战王", "伤痕", "伤口"]);
+
+function saysState(line: HitzoneLine): boolean {
+  const s = line.state.trim();
+  return s !== "" && (s !== "普通" || LABELLED_TABS.has(line.tab));
+}
+
 export function showsStateColumn(table: HitzoneTable, tab: string): boolean {
-  return table.stateful && table.lines.some((l) => l.tab === tab && l.state.trim() !== "");
+  return table.stateful && table.lines.some((l) => l.tab === tab && saysState(l));
 }
 
 export interface HitzoneHandlers {
@@ -109,8 +122,14 @@ function lineRows(
           ℹ
         </button>`
       : nothing;
+  // A narrow screen has no room for a pinned state column: a label that is not the plain state
+  // sits under the part name.
+  const stateLine =
+    table.stateful && !stateHidden && saysState(line) && line.state.trim() !== "普通"
+      ? html`<span class="state-inline">${line.state}</span>`
+      : nothing;
   return html`<tr data-hzv-row=${line.tab} ?hidden=${hidden}>
-      <td class="fz1">${line.part}${noteToggle}</td>
+      <td class="fz1">${line.part}${noteToggle}${stateLine}</td>
       ${table.stateful ? html`<td class="fz2 state-col" ?hidden=${stateHidden}>${line.state}</td>` : nothing}
       ${table.columns.map((k) => meatCell(k, line.values[k]))}
       <td>${line.extract}</td>
@@ -147,13 +166,24 @@ export function hitzoneSection(
           </button>`,
       )}
     </div>
-    <div class="table-scroll">
+    ${
+      table.stateful && view.active === SCAR_TAB
+        ? html`<p class="tab-note derived-note">${SCAR_RULE_NOTE}</p>`
+        : nothing
+    }
+    <p class="scroll-hint">表格可左右滑动查看全部列</p>
+    <div class="table-scroll hzv-scroll">
       <table class="hzv-table">
         <thead>
           <tr>
             <th class="fz1">部位</th>
             ${table.stateful ? html`<th class="fz2 state-col" ?hidden=${stateHidden}>状态</th>` : nothing}
-            ${table.columns.map((k) => html`<th title=${zh(elementMap, k)}>${elementIcon(elementMap, k)}</th>`)}
+            ${table.columns.map(
+              (k) =>
+                html`<th title=${zh(elementMap, k)}>
+                  ${elementIcon(elementMap, k)}<span class="th-name">${zh(elementMap, k)}</span>
+                </th>`,
+            )}
             <th>猎虫精华</th>
           </tr>
         </thead>

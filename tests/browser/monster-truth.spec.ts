@@ -1,0 +1,116 @@
+// Over every monster of the shipped data: what the hitzone table shows agrees with the durability table.
+import { expect, test, type Page } from "@playwright/test";
+import { openMonster } from "./fixtures/monster";
+
+const detail = (page: Page) => page.locator("#view-monster-detail");
+
+/** Part and state of every visible hitzone row of the active tab. */
+async function visibleLines(page: Page): Promise<{ part: string; state: string }[]> {
+  return detail(page)
+    .locator(".hzv-table tbody tr:not(.note-row)")
+    .evaluateAll((trs) =>
+      trs
+        .filter((tr) => !(tr as HTMLElement).hidden)
+        .map((tr) => {
+          // The part cell's own text, without its note toggle and state line.
+          const cell = tr.querySelector(".fz1");
+          const part = [...(cell?.childNodes ?? [])]
+            .filter((n) => n.nodeType === Node.TEXT_NODE)
+            .map((n) => n.textContent ?? "")
+            .join("")
+            .trim();
+          const state = tr.querySelector(".fz2")?.textContent?.trim() ?? "";
+          return { part, state };
+        }),
+    );
+}
+
+/** Parts of the durability table with a break value; a cut tail's sever is its break. */
+async function breakingParts(page: Page): Promise<Set<string>> {
+  const table = detail(page).locator(".vital-parts > .table-scroll table");
+  const head = (await table.locator("thead th").allInnerTexts()).map((h) => h.trim());
+  const cols = ["破坏", "断尾（切断）"].map((h) => head.indexOf(h)).filter((i) => i >= 0);
+  const rows = await table
+    .locator("tbody tr")
+    .evaluateAll((trs) =>
+      trs.map((tr) => [...tr.children].map((td) => (td as HTMLElement).innerText.trim())),
+    );
+  const out = new Set<string>();
+  for (const r of rows) if (cols.some((i) => /\d/.test(r[i] ?? ""))) out.add(r[0] ?? "");
+  return out;
+}
+
+test("every monster: a part with a broken-state hitzone row has a break or sever value, and no label is a bare number", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto("/");
+  const names = await page.evaluate(
+    () => (window as unknown as { DOREZU_META: { monsterOrder: string[] } }).DOREZU_META.monsterOrder,
+  );
+  const missing: string[] = [];
+  const numbered: string[] = [];
+  let brokenRows = 0;
+  for (const name of names) {
+    await openMonster(page, name);
+    await expect(detail(page).locator(".detail-hero-en")).toHaveText(name);
+    const tabs = detail(page).locator(".hzv-tabs button");
+    const captions = await tabs.allInnerTexts();
+    for (const c of captions) if (/状态\d/.test(c)) numbered.push(`${name} tab ${c}`);
+    const broken = new Set<string>();
+    for (let i = 0; i < captions.length; i++) {
+      await tabs.nth(i).click();
+      for (const line of await visibleLines(page)) {
+        if (/状态\d/.test(line.state)) numbered.push(`${name} ${line.part} ${line.state}`);
+        // The part's own broken state; a label such as "毒怪鸟皮破坏后" names another part's break.
+        if (line.state.split("·").some((piece) => piece === "破坏后" || piece === "部位破坏后"))
+          broken.add(line.part);
+      }
+    }
+    brokenRows += broken.size;
+    const breaking = await breakingParts(page);
+    for (const part of broken) if (!breaking.has(part)) missing.push(`${name} ${part}`);
+  }
+  expect(numbered).toEqual([]);
+  expect(missing).toEqual([]);
+  // The check ran on the parts players break, not on an empty page.
+  expect(brokenRows).toBeGreaterThanOrEqual(10);
+});
+
+test.describe("the hitzone table on a phone and on a wide screen", () => {
+  test("390 px: every value column of Gogmazios in view, a header that stays, states under the part names", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/");
+    await openMonster(page, "Gogmazios");
+    const table = detail(page).locator(".hzv-table");
+    await expect(detail(page).locator(".scroll-hint")).toBeVisible();
+    await expect(table.locator("thead th.state-col")).toBeHidden();
+    const dragon = table.locator('thead th[title="龙"]');
+    await expect(dragon).toContainText("龙");
+    const box = await dragon.boundingBox();
+    expect((box?.x ?? 999) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+    // The header keeps its place while the rows scroll under it (a short screen: the rows overflow).
+    await page.setViewportSize({ width: 390, height: 320 });
+    const scroller = detail(page).locator(".hzv-scroll");
+    const top = async () => (await table.locator("thead th").first().boundingBox())?.y ?? 0;
+    const before = await top();
+    await scroller.evaluate((el) => el.scrollBy(0, 200));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(Math.abs((await top()) - before)).toBeLessThan(2);
+    // A state other than the plain one reads under its part name.
+    await openMonster(page, "Chatacabra");
+    await expect(table.locator("tbody tr:not([hidden]) .state-inline").first()).toHaveText("破坏后");
+    await expect(table.locator("tbody tr:not([hidden]) .state-inline").first()).toBeVisible();
+  });
+
+  test("1280 px: the state column stands beside the part and no scroll hint shows", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto("/");
+    await openMonster(page, "Gogmazios");
+    await expect(detail(page).locator(".hzv-table thead th.state-col")).toBeVisible();
+    await expect(detail(page).locator(".scroll-hint")).toBeHidden();
+    await expect(detail(page).locator(".hzv-table tbody tr .state-inline").first()).toBeHidden();
+  });
+});
