@@ -3,7 +3,17 @@
 // taken is stored, applied and the page reloaded, so no screen sees its data change under it.
 // Nothing here is ever shown or logged: on any failure the page keeps the data it started with.
 import { fetchJson, type FetchLike } from "./fetch-json";
-import { CACHE_KEY, VER_KEY, carried, field, isRecord, isWholeVersion, startsCleanly } from "./package";
+import {
+  CACHE_KEY,
+  SOURCE_KEY,
+  VER_KEY,
+  carried,
+  field,
+  isReachableVersion,
+  isRecord,
+  isWholeVersion,
+  startsCleanly,
+} from "./package";
 
 export { isWholeVersion };
 
@@ -69,6 +79,14 @@ function joinBase(base: string, file: string): string {
   return new URL(file, base).href;
 }
 
+interface LocalVersion {
+  /** `localVer`: the greater of the stored version and the page's own. */
+  version: number;
+  /** The stored package's version, 0 for none. */
+  stored: number;
+  fromMirror: boolean;
+}
+
 interface Offer {
   base: string;
   version: number;
@@ -84,11 +102,15 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
    * only once the package is in; when its own write fails, both items are put back as they were, so
    * the next start does not take the package either.
    */
-  function store(text: string, version: number): boolean {
+  function store(text: string, version: number, fromMirror: boolean): boolean {
     const previousVersion = deps.readItem(VER_KEY);
     const previousPackage = deps.readItem(CACHE_KEY);
     if (!deps.writeItem(CACHE_KEY, text)) return false;
-    if (deps.writeItem(VER_KEY, String(version))) return true;
+    if (deps.writeItem(VER_KEY, String(version))) {
+      if (fromMirror) deps.writeItem(SOURCE_KEY, "mirror");
+      else deps.removeItem(SOURCE_KEY);
+      return true;
+    }
     if (previousPackage === null || !deps.writeItem(CACHE_KEY, previousPackage)) deps.removeItem(CACHE_KEY);
     if (previousVersion !== null) deps.writeItem(VER_KEY, previousVersion);
     return false;
@@ -102,20 +124,27 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     }
   }
 
-  /** true when the preferred source settled the check, false to pass it on to the mirrors. */
-  async function tryPreferred(localVer: number, broken: number): Promise<boolean> {
+  /**
+   * true when the preferred source settled the check, false to pass it on to the mirrors. A package
+   * that came from a mirror gives way to any version of the site's own that is newer than the page's
+   * data and not that same version: a mirror cannot hold the site's own updates back.
+   */
+  async function tryPreferred(local: LocalVersion, broken: number): Promise<boolean> {
     const base = deps.bases[0];
     if (!base) return false;
     const manifest = await getJson(joinBase(base, "version.json"));
     const version = field(manifest, "version");
-    if (!isRecord(manifest) || !isWholeVersion(version)) return false;
+    if (!isRecord(manifest) || !isReachableVersion(version, deps.bundledDataVersion)) return false;
+    const newer = local.fromMirror
+      ? version > deps.bundledDataVersion && version !== local.stored
+      : version > local.version;
     // The package that broke this tab's start-up is never taken again in it.
-    if (version <= localVer || version === broken) return true;
+    if (!newer || version === broken) return true;
     const dataFile = field(manifest, "dataFile");
     if (dataFile !== dataFileName(version)) return false;
     const pkg = await getJson(joinBase(base, dataFile));
     const text = storableText(pkg, version);
-    if (text === null || !store(text, version)) return false;
+    if (text === null || !store(text, version, false)) return false;
     if (!applied && deps.apply(pkg)) {
       applied = true;
       reload();
@@ -139,7 +168,10 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     const candidates = offers
       .filter(
         (o): o is Offer =>
-          o !== null && isWholeVersion(o.version) && o.version > localVer && o.version !== broken,
+          o !== null &&
+          isReachableVersion(o.version, deps.bundledDataVersion) &&
+          o.version > localVer &&
+          o.version !== broken,
       )
       .sort((a, b) => b.version - a.version);
     for (const candidate of candidates) {
@@ -151,7 +183,7 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
       }
       const text = storableText(pkg, candidate.version);
       if (text === null) continue;
-      const stored = store(text, candidate.version);
+      const stored = store(text, candidate.version, true);
       if (applied) return;
       applied = true;
       // A package that could not be stored is not applied: the next start would not have it.
@@ -160,17 +192,28 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     }
   }
 
+  /** A stored version past the reach of the page's data counts 0: it would block every update. */
+  function localVersion(): LocalVersion {
+    const text = storedVersion(deps.readItem(VER_KEY));
+    const stored = isReachableVersion(text, deps.bundledDataVersion) ? text : 0;
+    return {
+      version: Math.max(stored, deps.bundledDataVersion),
+      stored,
+      fromMirror: stored > 0 && deps.readItem(SOURCE_KEY) === "mirror",
+    };
+  }
+
   return async function checkUpdate(): Promise<void> {
     try {
-      const localVer = Math.max(storedVersion(deps.readItem(VER_KEY)), deps.bundledDataVersion);
+      const local = localVersion();
       const broken = storedVersion(deps.brokenVersion?.() ?? null);
       let settled = false;
       try {
-        settled = await tryPreferred(localVer, broken);
+        settled = await tryPreferred(local, broken);
       } catch {
         settled = false;
       }
-      if (!settled) await checkFallback(localVer, broken);
+      if (!settled) await checkFallback(local.version, broken);
     } catch {
       // Silent by design.
     }

@@ -105,6 +105,7 @@ describe("start-up takes only a sound package", () => {
     ["an object-valued monsterOrder entry", (p: Pkg) => (p.META.monsterOrder[0] = { toString: "x" })],
     ["a null charge level", (p: Pkg) => (p.CALC_DATA.weaponMoves.great_sword[0].chargeLevels = [null])],
     ["a version past the bound", (p: Pkg) => (p.version = MAX_DATA_VERSION + 1)],
+    ["a version 1,001 past the page's own", (p: Pkg) => (p.version = 36 + 1001)],
   ])("a cached package with %s leaves the built-in roots", (_name, change) => {
     const scope = builtIn();
     expect(applyCachedPackage(JSON.stringify(damaged(change)), 36, scope)).toBe(false);
