@@ -155,6 +155,40 @@ test.describe("damage the checks cannot see", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a new package that breaks the start-up gives way to the last good one, for good", async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const good = JSON.stringify({ ...calculatorPackage(), version: V + 1 });
+    const sources = new FakeSources({
+      "/updates/version.json": manifest(V + 2),
+      [`/updates/data.v${V + 2}.json`]: { json: JSON.parse(faulty(V + 2)) as unknown },
+    });
+    await sources.install(page);
+    await hideFault(page, "quest name");
+    await seedStorage(page, { tyrn_data: good, tyrn_data_version: String(V + 1) });
+    const loads = countLoads(page);
+    await page.goto("/");
+    // Taken, stored, reloaded onto, broken, dropped: the page ends on the package it had before.
+    await expect.poll(() => loads.value).toBe(2);
+    await expect.poll(() => sources.count("/updates/version.json")).toBe(2);
+    await page.waitForTimeout(500);
+    expect(loads.value).toBe(2);
+    expect(await items(page)).toEqual([good, String(V + 1)]);
+    await expectWorkingPage(page, "package");
+    expect(errors).toEqual([]);
+
+    // A tab opened later does not download the dropped version again either.
+    const later = await context.newPage();
+    await sources.install(later);
+    await later.goto("/");
+    await expect.poll(() => sources.count("/updates/version.json")).toBe(3);
+    await later.waitForTimeout(500);
+    expect(sources.count(`/updates/data.v${V + 2}.json`)).toBe(1);
+    await expectWorkingPage(later, "package");
+  });
+
   test("the dropped package, offered again, is not taken again in the same tab", async ({ page }) => {
     const errors = pageErrors(page);
     const sources = new FakeSources({

@@ -5,7 +5,7 @@ export { carried };
 
 export const CACHE_KEY = "tyrn_data";
 export const VER_KEY = "tyrn_data_version";
-/** In the tab's own storage: the version of a package that broke the screens' start-up. */
+/** The version of a package that broke the screens' start-up: never taken again on the device. */
 export const BROKEN_KEY = "tyrn_data_broken";
 /** "mirror" while the stored package came from a mirror: the site's own source may then replace it. */
 export const SOURCE_KEY = "tyrn_data_source";

@@ -26,8 +26,10 @@ export interface UpdateDeps {
   readItem(key: string): string | null;
   writeItem(key: string, value: string): boolean;
   removeItem(key: string): void;
-  /** The version of a package that broke this tab's start-up, as stored text, or null. */
+  /** The version of a package that broke the start-up, as stored text, or null. */
   brokenVersion?(): string | null;
+  /** Called before a newer package is stored over the one in use. */
+  keepLastGood?(): void;
   /** Replaces the page's roots; true when the package was taken. */
   apply(pkg: unknown): boolean;
   reload(): void;
@@ -105,6 +107,7 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
   function store(text: string, version: number, fromMirror: boolean): boolean {
     const previousVersion = deps.readItem(VER_KEY);
     const previousPackage = deps.readItem(CACHE_KEY);
+    deps.keepLastGood?.();
     if (!deps.writeItem(CACHE_KEY, text)) return false;
     if (deps.writeItem(VER_KEY, String(version))) {
       if (fromMirror) deps.writeItem(SOURCE_KEY, "mirror");
@@ -138,7 +141,7 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     const newer = local.fromMirror
       ? version > deps.bundledDataVersion && version !== local.stored
       : version > local.version;
-    // The package that broke this tab's start-up is never taken again in it.
+    // The package that broke the start-up is never taken again.
     if (!newer || version === broken) return true;
     const dataFile = field(manifest, "dataFile");
     if (dataFile !== dataFileName(version)) return false;
