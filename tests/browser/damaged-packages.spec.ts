@@ -25,6 +25,10 @@ const DAMAGES: Array<[string, (pkg: Pkg) => void]> = [
     "a calculator table with a null charge level",
     (p) => (p.CALC_DATA.weaponMoves.great_sword[0].chargeLevels = [{ level: 1, hits: [] }, null]),
   ],
+  ["a monster list without a monster", (p) => (p.META.monsterOrder = [])],
+  ["a default weapon without a move", (p) => (p.CALC_DATA.weaponMoves.great_sword = [])],
+  ["an anger damage factor of -1", (p) => (p.RAW["Monster Data"]["104"].AngryTable[0].Lower.PlDamage = -1)],
+  ["nesting 200 deep", (p) => (p.TR.note = Array.from({ length: 200 }).reduce((v: unknown) => [v], 1))],
 ];
 
 function pageErrors(page: Page): string[] {

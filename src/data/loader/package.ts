@@ -93,8 +93,8 @@ export function isReachableVersion(value: unknown, bundledDataVersion: number): 
  * A package the screens cannot start on must not be applied at start: once cached it would break
  * every later start, and only a newer download could mend it. Every root it carries is judged.
  */
-export function startsCleanly(pkg: unknown, text?: string): boolean {
-  return isSoundPackage(pkg, text);
+export function startsCleanly(pkg: unknown): boolean {
+  return isSoundPackage(pkg);
 }
 
 /** Reads a meta stamp as the page's data version; anything unreadable is 0. */
@@ -118,7 +118,7 @@ export function applyCachedPackage(
     const pkg: unknown = JSON.parse(stored);
     const version = field(pkg, "version");
     if (!isReachableVersion(version, bundledDataVersion) || !(version > bundledDataVersion)) return false;
-    if (!startsCleanly(pkg, stored)) return false;
+    if (!startsCleanly(pkg)) return false;
     apply(pkg, scope);
     return true;
   } catch {

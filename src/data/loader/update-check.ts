@@ -49,14 +49,11 @@ export function storedVersion(text: string | null): number {
 /**
  * A package worth storing: it carries the database, the version its source offered, and every root
  * it carries has the form the screens read; a stored package that fails the start-up check would
- * only block later updates. `text` is the package as JSON, when already written.
+ * only block later updates.
  */
-export function acceptablePackage(pkg: unknown, version: number, text?: string): boolean {
+export function acceptablePackage(pkg: unknown, version: number): boolean {
   return (
-    isRecord(pkg) &&
-    carried(field(pkg, "RAW")) &&
-    field(pkg, "version") === version &&
-    startsCleanly(pkg, text)
+    isRecord(pkg) && carried(field(pkg, "RAW")) && field(pkg, "version") === version && startsCleanly(pkg)
   );
 }
 
@@ -69,7 +66,7 @@ function storableText(pkg: unknown, version: number): string | null {
   } catch {
     return null;
   }
-  return acceptablePackage(pkg, version, text) ? text : null;
+  return acceptablePackage(pkg, version) ? text : null;
 }
 
 /** The file name of a version's package in the preferred source. */
@@ -197,8 +194,8 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
 
   /** A stored version past the reach of the page's data counts 0: it would block every update. */
   function localVersion(): LocalVersion {
-    const text = storedVersion(deps.readItem(VER_KEY));
-    const stored = isReachableVersion(text, deps.bundledDataVersion) ? text : 0;
+    const read = storedVersion(deps.readItem(VER_KEY));
+    const stored = isReachableVersion(read, deps.bundledDataVersion) ? read : 0;
     return {
       version: Math.max(stored, deps.bundledDataVersion),
       stored,

@@ -7,7 +7,13 @@ const M1 = "https://m1.test/data/";
 const M2 = "https://m2.test/data/";
 const M3 = "https://m3.test/data/";
 
-const RAW = { "Monster Names": {}, "Monster Data": {}, "Quest Data": {}, Difficulty: {} };
+// The least database a package may carry: one monster and one quest.
+const RAW = {
+  "Monster Names": { Rathalos: 1 },
+  "Monster Data": { "1": {} },
+  "Quest Data": { "1": { Name: "Rathalos" } },
+  Difficulty: {},
+};
 const pkg = (version: unknown, extra: Record<string, unknown> = {}) => ({ version, RAW, ...extra });
 
 /** How a fake source answers one address. */
