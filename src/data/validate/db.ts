@@ -89,7 +89,7 @@ const STATUS_LIMIT_FIELDS: ReadonlyArray<[string, readonly [number, number]]> = 
 /** The party size a player-count row stands for: a count, not a factor. */
 const PLAYER_COUNT: readonly [number, number] = [0, 100];
 
-/** Each field of the record, when present, holds a number or a list of numbers within its bound. */
+/** Each field of the record, when given, holds a number or a list of numbers within its bound. */
 function checkFields(
   p: Problems,
   where: string,
@@ -101,8 +101,10 @@ function checkFields(
     p.add(`${where} is not a record`);
     return;
   }
+  // A null stands for a value not recorded: the tables show "—" for it.
   for (const [f, bound] of fields)
-    if (!allWithin(rec[f], bound)) p.add(`${where} ${f} is no number from ${bound[0]} to ${bound[1]}`);
+    if (rec[f] !== null && !allWithin(rec[f], bound))
+      p.add(`${where} ${f} is no number from ${bound[0]} to ${bound[1]}`);
 }
 
 function checkList(
