@@ -54,8 +54,9 @@ function orderOf(meta: unknown): readonly unknown[] {
 }
 
 /**
- * The problems of a package, empty when every root it carries has the form the screens read. Only
- * form is judged, never counts: a later data version may hold more monsters, quests or skills.
+ * The problems of a package, empty when every root it carries has the form the screens read, its
+ * numbers within their bounds and something to show. Counts are not judged beyond that: a later
+ * data version may hold more monsters, quests or skills.
  * Roots are judged each alone, since a root it does not carry stays the one the page ships.
  */
 export function packageProblems(pkg: unknown): string[] {
