@@ -48,15 +48,10 @@ export async function runPackageCheckBench(): Promise<void> {
     // No named function inside: the page runs this text as written, without the tooling's helpers.
     const times = await page.evaluate(
       ({ text, runs }) => {
-        const check = (
-          window as unknown as { __packageCheck: { packageProblems(p: unknown, t?: string): string[] } }
-        ).__packageCheck;
+        const check = (window as unknown as { __packageCheck: { packageProblems(p: unknown): string[] } })
+          .__packageCheck;
         let pkg: unknown;
-        const steps = [
-          () => (pkg = JSON.parse(text)),
-          () => check.packageProblems(pkg, text),
-          () => check.packageProblems(pkg),
-        ];
+        const steps = [() => (pkg = JSON.parse(text)), () => check.packageProblems(pkg)];
         const medians = steps.map((step) => {
           const xs: number[] = [];
           for (let i = 0; i < runs; i++) {
@@ -69,9 +64,8 @@ export async function runPackageCheckBench(): Promise<void> {
         });
         return {
           parse: medians[0] as number,
-          withText: medians[1] as number,
-          walked: medians[2] as number,
-          problems: check.packageProblems(pkg, text).length,
+          check: medians[1] as number,
+          problems: check.packageProblems(pkg).length,
         };
       },
       { text, runs: RUNS },
@@ -79,8 +73,7 @@ export async function runPackageCheckBench(): Promise<void> {
     const pct = (ms: number) => `${((100 * ms) / times.parse).toFixed(0)}%`;
     console.log(
       `package check (${text.length.toLocaleString("en")} characters, ${times.problems} problems): parse ${times.parse.toFixed(2)} ms; ` +
-        `check ${times.withText.toFixed(2)} ms (${pct(times.withText)} of the parse), ` +
-        `${times.walked.toFixed(2)} ms (${pct(times.walked)}) when the text is not at hand; median of ${RUNS}`,
+        `check ${times.check.toFixed(2)} ms (${pct(times.check)} of the parse); median of ${RUNS}`,
     );
   } finally {
     await browser.close();

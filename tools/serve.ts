@@ -1,5 +1,5 @@
 // A small static server for dist/, bound to the loopback address.
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, realpathSync, statSync } from "node:fs";
 import { createServer, type ServerResponse, type Server } from "node:http";
 import { dirname, extname, join, normalize, resolve, sep } from "node:path";
 import { pipeline } from "node:stream";
@@ -31,13 +31,29 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-function isFile(path: string): boolean {
+/**
+ * The file to serve: a regular file whose real path, links followed, lies inside the real root. A
+ * link inside dist/ to a folder elsewhere would otherwise serve whatever that folder holds.
+ */
+export function servableFile(root: string, urlPath: string): string | null {
+  const file = resolveInside(root, urlPath);
+  if (!file) return null;
   try {
-    return statSync(path).isFile();
+    const realRoot = realpathSync(root);
+    const real = realpathSync(file);
+    if (!real.startsWith(realRoot + sep) || !statSync(real).isFile()) return null;
+    return real;
   } catch {
-    return false;
+    return null;
   }
 }
+
+/**
+ * Idle and slow connections are closed well within a minute: each one holds a file handle, and a
+ * crowd of clients that send nothing would otherwise keep everyone else out.
+ */
+export const TIMEOUTS = { headersMs: 10_000, requestMs: 20_000, idleMs: 15_000, keepAliveMs: 5_000 };
+const ALLOWED = "GET, HEAD";
 
 function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
@@ -49,13 +65,19 @@ function plain(res: ServerResponse, status: number, text: string): void {
  * pipeline closes the file whichever way the exchange ends, a download the client aborts included:
  * a plain pipe would keep it open, and enough of them exhaust the process's file handles.
  */
-function sendFile(res: ServerResponse, file: string): void {
+function sendFile(res: ServerResponse, file: string, headOnly: boolean): void {
+  const headers = {
+    "content-type": TYPES.get(extname(file)) ?? "application/octet-stream",
+    "cache-control": "no-cache",
+  };
+  if (headOnly) {
+    res.writeHead(200, headers);
+    res.end();
+    return;
+  }
   const stream = createReadStream(file);
   stream.once("readable", () => {
-    res.writeHead(200, {
-      "content-type": TYPES.get(extname(file)) ?? "application/octet-stream",
-      "cache-control": "no-cache",
-    });
+    res.writeHead(200, headers);
     pipeline(stream, res, () => {
       // An aborted download or a read failing mid-way: both streams are closed, nothing to answer.
     });
@@ -76,15 +98,35 @@ export function listenErrorLine(err: NodeJS.ErrnoException, port: number): strin
   return `cannot serve on port ${port}: ${err.message}`;
 }
 
-export function startServer(port = Number(process.env.PORT ?? 8080), root = ROOT): Server {
-  const server = createServer((req, res) => {
-    const file = resolveInside(root, req.url ?? "/");
-    if (!file || !isFile(file)) {
-      plain(res, 404, "not found");
-      return;
-    }
-    sendFile(res, file);
-  });
+export function startServer(
+  port = Number(process.env.PORT ?? 8080),
+  root = ROOT,
+  limits: typeof TIMEOUTS = TIMEOUTS,
+): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // The two limits above are enforced on this beat; the default beat is half a minute.
+      connectionsCheckingInterval: 1000,
+    },
+    (req, res) => {
+      if (req.method !== "GET" && req.method !== "HEAD") {
+        res.setHeader("allow", ALLOWED);
+        plain(res, 405, "method not allowed");
+        return;
+      }
+      const file = servableFile(root, req.url ?? "/");
+      if (!file) {
+        plain(res, 404, "not found");
+        return;
+      }
+      sendFile(res, file, req.method === "HEAD");
+    },
+  );
+  // A connection that goes quiet, mid-request or mid-download, is closed.
+  server.setTimeout(limits.idleMs, (socket) => socket.destroy());
   server.on("error", (err: NodeJS.ErrnoException) => {
     console.error(listenErrorLine(err, port));
     process.exit(1);

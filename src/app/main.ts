@@ -1,6 +1,6 @@
 // The screens' start-up: patch and index the roots, wire the page, show the monster list. Should a
-// cached data package still break it after all its checks, the start-up runs again on the data the
-// page ships, and the package is dropped so the next sound one is taken.
+// cached data package still break it after all its checks, the package is dropped and the start-up
+// runs again on the last good package, or on the data the page ships.
 import { fmt, hzvClass, zh } from "./shell/display";
 import { imbeHzv, pageGlobals } from "./shell/roots";
 import { createShell } from "./shell/shell";
@@ -19,7 +19,7 @@ import { questScarRawOf, scarRawTablesOf } from "./screens/quest-factors";
 import { setupQuestScreens } from "./screens/quests";
 import { createCalculatorView } from "./calculator";
 import type { ConfigRoot, MetaRoot, RawRoot, TrRoot } from "../data/formats";
-import { restoreBuiltInRoots } from "../data/loader/built-in";
+import { markStarted, restoreBuiltInRoots } from "../data/loader/built-in";
 
 /** The containers the start-up draws into, each holding only what it drew there. */
 const DRAWN_AT_START = ["monster-list", "quest-list", "level-filter", "difficulty-filter", "monster-filter"];
@@ -113,12 +113,23 @@ function clearDrawnContainers(): void {
   }
 }
 
-const firstStart = new AbortController();
-try {
-  startScreens(firstStart.signal);
-} catch (err) {
-  firstStart.abort();
-  if (!restoreBuiltInRoots()) throw err;
-  clearDrawnContainers();
-  startScreens(new AbortController().signal);
+/**
+ * Each failed start falls back one step: from a new package to the last good one, from that to
+ * the shipped data. Past those there is nothing left, and the failure stands.
+ */
+function start(): void {
+  for (;;) {
+    const attempt = new AbortController();
+    try {
+      startScreens(attempt.signal);
+      markStarted();
+      return;
+    } catch (err) {
+      attempt.abort();
+      if (!restoreBuiltInRoots()) throw err;
+      clearDrawnContainers();
+    }
+  }
 }
+
+start();

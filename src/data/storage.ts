@@ -32,9 +32,9 @@ export function writeItem(key: string, value: string, area: Area = "local"): boo
   }
 }
 
-export function removeItem(key: string): void {
+export function removeItem(key: string, area: Area = "local"): void {
   try {
-    store()?.removeItem(key);
+    store(area)?.removeItem(key);
   } catch {
     // Nothing to do: the item stays as it was.
   }

@@ -25,6 +25,10 @@ const DAMAGES: Array<[string, (pkg: Pkg) => void]> = [
     "a calculator table with a null charge level",
     (p) => (p.CALC_DATA.weaponMoves.great_sword[0].chargeLevels = [{ level: 1, hits: [] }, null]),
   ],
+  ["a monster list without a monster", (p) => (p.META.monsterOrder = [])],
+  ["a default weapon without a move", (p) => (p.CALC_DATA.weaponMoves.great_sword = [])],
+  ["an anger damage factor of -1", (p) => (p.RAW["Monster Data"]["104"].AngryTable[0].Lower.PlDamage = -1)],
+  ["nesting 200 deep", (p) => (p.TR.note = Array.from({ length: 200 }).reduce((v: unknown) => [v], 1))],
 ];
 
 function pageErrors(page: Page): string[] {
@@ -153,6 +157,40 @@ test.describe("damage the checks cannot see", () => {
     await page.locator("#calc-picker-sheet .picker-item", { hasText: "太刀" }).click();
     await expect(page.locator("#calc-move option")).toHaveText(["突刺"]);
     expect(errors).toEqual([]);
+  });
+
+  test("a new package that breaks the start-up gives way to the last good one, for good", async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const good = JSON.stringify({ ...calculatorPackage(), version: V + 1 });
+    const sources = new FakeSources({
+      "/updates/version.json": manifest(V + 2),
+      [`/updates/data.v${V + 2}.json`]: { json: JSON.parse(faulty(V + 2)) as unknown },
+    });
+    await sources.install(page);
+    await hideFault(page, "quest name");
+    await seedStorage(page, { tyrn_data: good, tyrn_data_version: String(V + 1) });
+    const loads = countLoads(page);
+    await page.goto("/");
+    // Taken, stored, reloaded onto, broken, dropped: the page ends on the package it had before.
+    await expect.poll(() => loads.value).toBe(2);
+    await expect.poll(() => sources.count("/updates/version.json")).toBe(2);
+    await page.waitForTimeout(500);
+    expect(loads.value).toBe(2);
+    expect(await items(page)).toEqual([good, String(V + 1)]);
+    await expectWorkingPage(page, "package");
+    expect(errors).toEqual([]);
+
+    // A tab opened later does not download the dropped version again either.
+    const later = await context.newPage();
+    await sources.install(later);
+    await later.goto("/");
+    await expect.poll(() => sources.count("/updates/version.json")).toBe(3);
+    await later.waitForTimeout(500);
+    expect(sources.count(`/updates/data.v${V + 2}.json`)).toBe(1);
+    await expectWorkingPage(later, "package");
   });
 
   test("the dropped package, offered again, is not taken again in the same tab", async ({ page }) => {

@@ -327,9 +327,19 @@ test.describe("bad stored values and packages", () => {
 
   test("markup in package texts shows as text and foreign icon paths are not loaded", async ({ page }) => {
     const evil = '<img src=x onerror="window.__pwned=1"><b>龙</b>';
+    const elsewhere: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("elsewhere")) elsewhere.push(r.url());
+    });
     await openWithFixture(page, {
       monsterZh: { Rathalos: evil },
-      icons: { Rathalos: "https://elsewhere.invalid/a.png", Rathian: "img/icon/app.svg" },
+      icons: {
+        Rathalos: "https://elsewhere.invalid/a.png",
+        Rathian: "img/icon/app.svg",
+        Arkveld: " //elsewhere.invalid/b.png",
+        "Guardian Arkveld": "ht\ttp://elsewhere.invalid/c.png",
+        "Guardian Rathalos": " \\\\elsewhere.invalid\\d.png",
+      },
     });
     const card = page.locator('.monster-card[data-name="Rathalos"]');
     await expect(card.locator(".zh")).toHaveText(evil);
@@ -340,5 +350,8 @@ test.describe("bad stored values and packages", () => {
       "img/icon/app.svg",
     );
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await page.locator('.monster-card[data-name="Arkveld"]').click();
+    await expect(page.locator("#view-monster-detail")).toBeVisible();
+    expect(elsewhere).toEqual([]);
   });
 });

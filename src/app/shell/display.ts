@@ -68,13 +68,26 @@ export function statusHead(statusMap: TextMap, key: string): TemplateResult {
   return html`<th>${name}</th>`;
 }
 
+/** Where the page's relative paths resolve; outside a page, any address of one host will do. */
+function pageAddress(): string {
+  return typeof document !== "undefined" ? document.baseURI : "http://page.invalid/";
+}
+
 /**
  * Icon paths come from the metadata, which a downloaded package can replace: only a path relative
- * to the page is used, so no package can point the page at another host or scheme.
+ * to the page is used, and only when it resolves, as the browser resolves it (blanks, tabs and
+ * backslashes included), on the page's own scheme and host. No package can point the page at
+ * another host.
  */
-export function safeRelativePath(path: unknown): string | undefined {
+export function safeRelativePath(path: unknown, base: string = pageAddress()): string | undefined {
   if (typeof path !== "string" || path === "") return undefined;
   if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return undefined;
   if (/^[\\/]/.test(path)) return undefined;
-  return path;
+  try {
+    const page = new URL(base);
+    const url = new URL(path, page);
+    return url.protocol === page.protocol && url.host === page.host ? path : undefined;
+  } catch {
+    return undefined;
+  }
 }

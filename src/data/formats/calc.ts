@@ -3,7 +3,7 @@
 // back silently. Fields that carry provenance or working notes are typed loosely or left to the
 // index signatures: no code reads them.
 
-import type { StatusKey } from "./db";
+import type { Bound, StatusKey } from "./db";
 
 // ---------------------------------------------------------------------------------------------------
 // Shared vocabularies
@@ -25,6 +25,26 @@ export const WEAPON_IDS = [
   "light_bowgun",
 ] as const;
 export type WeaponId = (typeof WEAPON_IDS)[number];
+
+/**
+ * Bounds of the numbers of a hit record that the engine multiplies (the widest shipped values in
+ * brackets), written wide for any later table; a package past one is refused.
+ */
+export const HIT_BOUNDS = {
+  /** Motion values (0 to 267). */
+  mv: [0, 2000],
+  mvLamp: [0, 2000],
+  mvQi: [0, 2000],
+  /** Element and status factors (0 to 11). */
+  elemRate: [0, 100],
+  statusRate: [0, 100],
+  /** Stun build-up (0 to 90). */
+  stun: [0, 1000],
+  /** Sharpness spent (0 to 10). */
+  sharpCost: [0, 1000],
+  /** Base attack factor (1.05 to 1.075). */
+  baseAtkPct: [0, 100],
+} as const satisfies Record<string, Bound>;
 
 export const ELEMENT_TYPES = ["Fire", "Water", "Thunder", "Ice", "Dragon"] as const;
 export type ElementKind = (typeof ELEMENT_TYPES)[number];

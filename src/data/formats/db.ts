@@ -24,6 +24,34 @@ export type MeatValues = Partial<Record<MeatKey, number>>;
 /** A threshold for the whole part, or one per side of a mirrored part. */
 export type NumOrList = number | number[];
 
+/** The least and the greatest value a number of the data may take, both included. */
+export type Bound = readonly [min: number, max: number];
+
+/**
+ * Bounds of the numbers the screens and the engine multiply, compare or show as a figure, one per
+ * kind of value. Each is far wider than any value of the game's own files (the widest shipped
+ * values in brackets), so a later data version stays inside; a number outside is damage, and the
+ * package holding it is refused. A field takes the bound of its kind in the checks.
+ */
+export const DB_BOUNDS = {
+  /** Hitzone values in percent, of both tables (0 to 105). */
+  hitzone: [0, 150],
+  /** A monster's base HP (3,800 to 50,000). */
+  health: [1, 10_000_000],
+  /** Flinch, break, sever, wound, blowout and multi-part thresholds (0 to 9,999). */
+  partThreshold: [0, 1_000_000],
+  /** Wound counts (0 to 5). */
+  woundCount: [0, 100],
+  /** Factors of the anger and stamina states: damage taken and dealt, speed, motion (0.8 to 1.3). */
+  stateFactor: [0.01, 10],
+  /** Anger and stamina thresholds and times (5 to 10,000). */
+  stateValue: [0, 1_000_000],
+  /** Difficulty, player-count, tempered-tier and strength factors (0.4 to 70). */
+  difficultyFactor: [0.01, 1000],
+  /** Status thresholds and tool values of the monster tables (0 to 6,300). */
+  statusValue: [0, 1_000_000],
+} as const satisfies Record<string, Bound>;
+
 // ---------------------------------------------------------------------------------------------------
 // DOREZU_RAW
 

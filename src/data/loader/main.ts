@@ -16,5 +16,6 @@ const currentBuild = isWeb ? (metaContent("tyrn-web-build") ?? "") : "";
 
 const scope = globalThis as unknown as RootScope;
 const shipped = rootsOf(scope);
-if (applyCachedPackage(readItem(CACHE_KEY), bundledDataVersion, scope)) keepBuiltInRoots(scope, shipped);
+const applyStored = (text: string | null) => applyCachedPackage(text, bundledDataVersion, scope);
+keepBuiltInRoots(scope, shipped, applyStored(readItem(CACHE_KEY)), applyStored);
 startNetworkSteps({ isWeb, bundledDataVersion, currentBuild });

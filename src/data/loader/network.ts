@@ -2,6 +2,7 @@
 // every address scheme, and the build watch on the web site only.
 import { readItem, removeItem, writeItem } from "../storage";
 import { startBuildWatch } from "./build-watch";
+import { keepLastGood } from "./built-in";
 import { apply, BROKEN_KEY, type RootScope } from "./package";
 import { TIMEOUT, updateBases } from "./sources";
 import { createUpdateCheck } from "./update-check";
@@ -23,7 +24,8 @@ export function startNetworkSteps(state: LoaderState): void {
     readItem,
     writeItem,
     removeItem,
-    brokenVersion: () => readItem(BROKEN_KEY, "session"),
+    brokenVersion: () => readItem(BROKEN_KEY),
+    keepLastGood: () => keepLastGood(),
     apply: (pkg) => apply(pkg, globalThis as unknown as RootScope),
     reload: () => location.reload(),
   });

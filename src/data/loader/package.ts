@@ -5,8 +5,10 @@ export { carried };
 
 export const CACHE_KEY = "tyrn_data";
 export const VER_KEY = "tyrn_data_version";
-/** In the tab's own storage: the version of a package that broke the screens' start-up. */
+/** The version of a package that broke the screens' start-up: never taken again on the device. */
 export const BROKEN_KEY = "tyrn_data_broken";
+/** "mirror" while the stored package came from a mirror: the site's own source may then replace it. */
+export const SOURCE_KEY = "tyrn_data_source";
 /** The calculator-data schema a package must name for its calculator data to be taken. */
 export const CALC_SCHEMA = 1;
 
@@ -71,18 +73,28 @@ export function isRecord(value: unknown): value is Bag {
  * count as the local version and stop every later update on the device, so one is never taken.
  */
 export const MAX_DATA_VERSION = 1_000_000;
+/**
+ * How far past the page's own data version a package may be. Releases count up by one, so a
+ * thousand is years ahead; a version beyond it is no release of ours, whichever source offers it.
+ */
+export const MAX_VERSION_STEP = 1000;
 
 /** A version the loader takes: a whole number from 1 up to the bound. */
 export function isWholeVersion(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= MAX_DATA_VERSION;
 }
 
+/** A whole version no more than `MAX_VERSION_STEP` past the page's own data version. */
+export function isReachableVersion(value: unknown, bundledDataVersion: number): value is number {
+  return isWholeVersion(value) && value <= Math.max(0, bundledDataVersion) + MAX_VERSION_STEP;
+}
+
 /**
  * A package the screens cannot start on must not be applied at start: once cached it would break
  * every later start, and only a newer download could mend it. Every root it carries is judged.
  */
-export function startsCleanly(pkg: unknown, text?: string): boolean {
-  return isSoundPackage(pkg, text);
+export function startsCleanly(pkg: unknown): boolean {
+  return isSoundPackage(pkg);
 }
 
 /** Reads a meta stamp as the page's data version; anything unreadable is 0. */
@@ -105,8 +117,8 @@ export function applyCachedPackage(
     if (!stored) return false;
     const pkg: unknown = JSON.parse(stored);
     const version = field(pkg, "version");
-    if (!isWholeVersion(version) || !(version > bundledDataVersion)) return false;
-    if (!startsCleanly(pkg, stored)) return false;
+    if (!isReachableVersion(version, bundledDataVersion) || !(version > bundledDataVersion)) return false;
+    if (!startsCleanly(pkg)) return false;
     apply(pkg, scope);
     return true;
   } catch {

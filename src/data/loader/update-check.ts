@@ -3,7 +3,17 @@
 // taken is stored, applied and the page reloaded, so no screen sees its data change under it.
 // Nothing here is ever shown or logged: on any failure the page keeps the data it started with.
 import { fetchJson, type FetchLike } from "./fetch-json";
-import { CACHE_KEY, VER_KEY, carried, field, isRecord, isWholeVersion, startsCleanly } from "./package";
+import {
+  CACHE_KEY,
+  SOURCE_KEY,
+  VER_KEY,
+  carried,
+  field,
+  isReachableVersion,
+  isRecord,
+  isWholeVersion,
+  startsCleanly,
+} from "./package";
 
 export { isWholeVersion };
 
@@ -16,8 +26,10 @@ export interface UpdateDeps {
   readItem(key: string): string | null;
   writeItem(key: string, value: string): boolean;
   removeItem(key: string): void;
-  /** The version of a package that broke this tab's start-up, as stored text, or null. */
+  /** The version of a package that broke the start-up, as stored text, or null. */
   brokenVersion?(): string | null;
+  /** Called before a newer package is stored over the one in use. */
+  keepLastGood?(): void;
   /** Replaces the page's roots; true when the package was taken. */
   apply(pkg: unknown): boolean;
   reload(): void;
@@ -37,14 +49,11 @@ export function storedVersion(text: string | null): number {
 /**
  * A package worth storing: it carries the database, the version its source offered, and every root
  * it carries has the form the screens read; a stored package that fails the start-up check would
- * only block later updates. `text` is the package as JSON, when already written.
+ * only block later updates.
  */
-export function acceptablePackage(pkg: unknown, version: number, text?: string): boolean {
+export function acceptablePackage(pkg: unknown, version: number): boolean {
   return (
-    isRecord(pkg) &&
-    carried(field(pkg, "RAW")) &&
-    field(pkg, "version") === version &&
-    startsCleanly(pkg, text)
+    isRecord(pkg) && carried(field(pkg, "RAW")) && field(pkg, "version") === version && startsCleanly(pkg)
   );
 }
 
@@ -57,7 +66,7 @@ function storableText(pkg: unknown, version: number): string | null {
   } catch {
     return null;
   }
-  return acceptablePackage(pkg, version, text) ? text : null;
+  return acceptablePackage(pkg, version) ? text : null;
 }
 
 /** The file name of a version's package in the preferred source. */
@@ -67,6 +76,14 @@ export function dataFileName(version: number): string {
 
 function joinBase(base: string, file: string): string {
   return new URL(file, base).href;
+}
+
+interface LocalVersion {
+  /** `localVer`: the greater of the stored version and the page's own. */
+  version: number;
+  /** The stored package's version, 0 for none. */
+  stored: number;
+  fromMirror: boolean;
 }
 
 interface Offer {
@@ -84,11 +101,16 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
    * only once the package is in; when its own write fails, both items are put back as they were, so
    * the next start does not take the package either.
    */
-  function store(text: string, version: number): boolean {
+  function store(text: string, version: number, fromMirror: boolean): boolean {
     const previousVersion = deps.readItem(VER_KEY);
     const previousPackage = deps.readItem(CACHE_KEY);
+    deps.keepLastGood?.();
     if (!deps.writeItem(CACHE_KEY, text)) return false;
-    if (deps.writeItem(VER_KEY, String(version))) return true;
+    if (deps.writeItem(VER_KEY, String(version))) {
+      if (fromMirror) deps.writeItem(SOURCE_KEY, "mirror");
+      else deps.removeItem(SOURCE_KEY);
+      return true;
+    }
     if (previousPackage === null || !deps.writeItem(CACHE_KEY, previousPackage)) deps.removeItem(CACHE_KEY);
     if (previousVersion !== null) deps.writeItem(VER_KEY, previousVersion);
     return false;
@@ -102,20 +124,27 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     }
   }
 
-  /** true when the preferred source settled the check, false to pass it on to the mirrors. */
-  async function tryPreferred(localVer: number, broken: number): Promise<boolean> {
+  /**
+   * true when the preferred source settled the check, false to pass it on to the mirrors. A package
+   * that came from a mirror gives way to any version of the site's own that is newer than the page's
+   * data and not that same version: a mirror cannot hold the site's own updates back.
+   */
+  async function tryPreferred(local: LocalVersion, broken: number): Promise<boolean> {
     const base = deps.bases[0];
     if (!base) return false;
     const manifest = await getJson(joinBase(base, "version.json"));
     const version = field(manifest, "version");
-    if (!isRecord(manifest) || !isWholeVersion(version)) return false;
-    // The package that broke this tab's start-up is never taken again in it.
-    if (version <= localVer || version === broken) return true;
+    if (!isRecord(manifest) || !isReachableVersion(version, deps.bundledDataVersion)) return false;
+    const newer = local.fromMirror
+      ? version > deps.bundledDataVersion && version !== local.stored
+      : version > local.version;
+    // The package that broke the start-up is never taken again.
+    if (!newer || version === broken) return true;
     const dataFile = field(manifest, "dataFile");
     if (dataFile !== dataFileName(version)) return false;
     const pkg = await getJson(joinBase(base, dataFile));
     const text = storableText(pkg, version);
-    if (text === null || !store(text, version)) return false;
+    if (text === null || !store(text, version, false)) return false;
     if (!applied && deps.apply(pkg)) {
       applied = true;
       reload();
@@ -139,7 +168,10 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     const candidates = offers
       .filter(
         (o): o is Offer =>
-          o !== null && isWholeVersion(o.version) && o.version > localVer && o.version !== broken,
+          o !== null &&
+          isReachableVersion(o.version, deps.bundledDataVersion) &&
+          o.version > localVer &&
+          o.version !== broken,
       )
       .sort((a, b) => b.version - a.version);
     for (const candidate of candidates) {
@@ -151,7 +183,7 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
       }
       const text = storableText(pkg, candidate.version);
       if (text === null) continue;
-      const stored = store(text, candidate.version);
+      const stored = store(text, candidate.version, true);
       if (applied) return;
       applied = true;
       // A package that could not be stored is not applied: the next start would not have it.
@@ -160,17 +192,28 @@ export function createUpdateCheck(deps: UpdateDeps): () => Promise<void> {
     }
   }
 
+  /** A stored version past the reach of the page's data counts 0: it would block every update. */
+  function localVersion(): LocalVersion {
+    const read = storedVersion(deps.readItem(VER_KEY));
+    const stored = isReachableVersion(read, deps.bundledDataVersion) ? read : 0;
+    return {
+      version: Math.max(stored, deps.bundledDataVersion),
+      stored,
+      fromMirror: stored > 0 && deps.readItem(SOURCE_KEY) === "mirror",
+    };
+  }
+
   return async function checkUpdate(): Promise<void> {
     try {
-      const localVer = Math.max(storedVersion(deps.readItem(VER_KEY)), deps.bundledDataVersion);
+      const local = localVersion();
       const broken = storedVersion(deps.brokenVersion?.() ?? null);
       let settled = false;
       try {
-        settled = await tryPreferred(localVer, broken);
+        settled = await tryPreferred(local, broken);
       } catch {
         settled = false;
       }
-      if (!settled) await checkFallback(localVer, broken);
+      if (!settled) await checkFallback(local.version, broken);
     } catch {
       // Silent by design.
     }

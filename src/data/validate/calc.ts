@@ -1,8 +1,8 @@
 // Checks the calculator data against its format: the root's keys, every move table (ids, the move
 // lists that name other moves, charge levels, option lists), the skill table and the small tables.
 // Returns one line per problem; an empty list means the data is sound.
-import { CALC_DATA_KEYS, ELEMENT_TYPES, WEAPON_IDS } from "../formats/calc";
-import { isBag, isNum, listOf, own, type Bag, type CheckOptions } from "./read";
+import { CALC_DATA_KEYS, ELEMENT_TYPES, HIT_BOUNDS, WEAPON_IDS } from "../formats/calc";
+import { isBag, isNum, listOf, own, within, type Bag, type CheckOptions } from "./read";
 
 /** Move counts that the tables must hold. */
 export const EXPECTED_MOVE_COUNTS: ReadonlyMap<string, number> = new Map([
@@ -152,6 +152,14 @@ function checkMoveTables(root: Bag, r: Report): void {
     if (!(WEAPON_IDS as readonly string[]).includes(weapon))
       r.expect(`weaponMoves.${weapon}`, "unknown weapon id");
     checkMoveTable(weapon, own(weaponMoves, weapon), `weaponMoves.${weapon}`, r);
+  }
+  // The picker offers each weapon that has a table: an empty one, the default weapon's above all,
+  // would offer a weapon that adds nothing, and no table at all an empty calculator.
+  const tables = WEAPON_IDS.map((w) => own(weaponMoves, w)).filter((t) => t !== undefined);
+  if (tables.length === 0) r.fail("weaponMoves", "holds no weapon's moves");
+  for (const w of WEAPON_IDS) {
+    const table = own(weaponMoves, w);
+    if (Array.isArray(table) && table.length === 0) r.fail(`weaponMoves.${w}`, "holds no move");
   }
   for (const [weapon, count] of EXPECTED_MOVE_COUNTS) {
     const n = listOf(own(weaponMoves, weapon)).length;
@@ -387,16 +395,7 @@ function checkSequenceOptions(v: unknown, where: string, r: Report): void {
   }
 }
 
-const HIT_NUMBER_FIELDS = [
-  "mv",
-  "elemRate",
-  "statusRate",
-  "stun",
-  "sharpCost",
-  "mvLamp",
-  "mvQi",
-  "baseAtkPct",
-];
+const HIT_NUMBER_FIELDS = Object.entries(HIT_BOUNDS);
 
 function checkHits(v: unknown, where: string, r: Report): void {
   if (!Array.isArray(v)) {
@@ -408,8 +407,9 @@ function checkHits(v: unknown, where: string, r: Report): void {
       r.fail(`${where}[${i}]`, "not a record");
       return;
     }
-    for (const f of HIT_NUMBER_FIELDS) {
-      if (hit[f] !== undefined && !isNum(hit[f])) r.fail(`${where}[${i}]`, `${f} is not a number`);
+    for (const [f, bound] of HIT_NUMBER_FIELDS) {
+      if (hit[f] !== undefined && !within(hit[f], bound))
+        r.fail(`${where}[${i}]`, `${f} is no number from ${bound[0]} to ${bound[1]}`);
     }
     if (hit.type !== undefined && !HIT_TYPES.has(String(hit.type)))
       r.fail(`${where}[${i}]`, `type ${String(hit.type)}`);

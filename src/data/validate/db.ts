@@ -5,8 +5,17 @@
 // downloaded package only to its form, what the screens read and the types they read it as, so a
 // later data version with more monsters, quests or quest types still passes.
 import type { ConfigRoot, HzvPart, HzvRow, ImbeHzvRoot, MetaRoot, RawRoot, TrRoot } from "../formats/db";
-import { MEAT_KEYS, TR_MAP_KEYS } from "../formats/db";
-import { isBag, isNum, own, type Bag, type CheckOptions } from "./read";
+import {
+  DB_BOUNDS,
+  DIFFICULTY_STATUS_FIELDS,
+  LEGENDARY_RATE_BASES,
+  LEGENDARY_RATE_SUFFIXES,
+  MEAT_KEYS,
+  STATUS_KEYS,
+  TOOL_KEYS,
+  TR_MAP_KEYS,
+} from "../formats/db";
+import { allWithin, isBag, isNum, own, within, type Bag, type CheckOptions } from "./read";
 
 const isInt32 = (v: unknown): boolean =>
   Number.isInteger(v) && (v as number) >= -(2 ** 31) && (v as number) < 2 ** 31;
@@ -38,8 +47,133 @@ class Problems {
   }
 }
 
-function numOrList(v: unknown): boolean {
-  return v === undefined || isNum(v) || (Array.isArray(v) && v.every(isNum));
+const B = DB_BOUNDS;
+
+function hasKeys(o: object): boolean {
+  for (const k in o) if (Object.hasOwn(o, k)) return true;
+  return false;
+}
+const LEGENDARY_RATE_KEYS = LEGENDARY_RATE_BASES.flatMap((b) => LEGENDARY_RATE_SUFFIXES.map((s) => b + s));
+const ANGER_FIELDS: ReadonlyArray<[string, readonly [number, number]]> = [
+  ["Limit", B.stateValue],
+  ["MonDamage", B.stateFactor],
+  ["PlDamage", B.stateFactor],
+  ["Speed", B.stateFactor],
+  ["Time", B.stateValue],
+];
+const STAMINA_FIELDS: ReadonlyArray<[string, readonly [number, number]]> = [
+  ["Stamina", B.stateValue],
+  ["TiredTime", B.stateValue],
+  ["MotionRate", B.stateFactor],
+];
+const WOUND_FIELDS: ReadonlyArray<[string, readonly [number, number]]> = [
+  ["Normal", B.partThreshold],
+  ["Tear", B.partThreshold],
+  ["RawScar", B.partThreshold],
+  ["Number", B.woundCount],
+];
+const DIFFICULTY_FACTORS = ["_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"];
+const PLAYER_COUNT_LIMIT_FIELDS: ReadonlyArray<[string, readonly [number, number]]> = [
+  "_BadConditionAddLimit",
+  "_ParalyzeAddLimit",
+  "_StunAddLimit",
+  "_ExhaustAddLimit",
+  "_RideAddLimit",
+  "_SkillStabbingAddLimit",
+  "_SkillRyukiAddLimit",
+].map((f) => [f, B.difficultyFactor]);
+const STATUS_LIMIT_FIELDS: ReadonlyArray<[string, readonly [number, number]]> = [
+  ["_AddAndMaxLimit", B.difficultyFactor],
+  ["_DefaultLimit", B.difficultyFactor],
+];
+/** The party size a player-count row stands for: a count, not a factor. */
+const PLAYER_COUNT: readonly [number, number] = [0, 100];
+
+/** Each field of the record, when given, holds a number or a list of numbers within its bound. */
+function checkFields(
+  p: Problems,
+  where: string,
+  rec: unknown,
+  fields: ReadonlyArray<[string, readonly [number, number]]>,
+): void {
+  if (rec === undefined || rec === null) return;
+  if (!isBag(rec)) {
+    p.add(`${where} is not a record`);
+    return;
+  }
+  // A null stands for a value not recorded: the tables show "—" for it.
+  for (const [f, bound] of fields)
+    if (rec[f] !== null && !allWithin(rec[f], bound))
+      p.add(`${where} ${f} is no number from ${bound[0]} to ${bound[1]}`);
+}
+
+function checkList(
+  p: Problems,
+  where: string,
+  list: unknown,
+  each: (rec: unknown, at: string) => void,
+): void {
+  if (list === undefined || list === null) return;
+  if (!Array.isArray(list)) p.add(`${where} is not a list`);
+  else list.forEach((rec, i) => each(rec, `${where}[${i}]`));
+}
+
+/** The monster record's own numbers: HP, the anger and stamina states, the tempered-tier rates. */
+function checkMonsterNumbers(p: Problems, id: string, rec: Bag): void {
+  const where = `raw: monster ${id}`;
+  p.check(
+    optional(rec.BHP, (v) => within(v, B.health)),
+    () => `${where} BHP ${String(rec.BHP)}`,
+  );
+  checkList(p, `${where} AngryTable`, rec.AngryTable, (a, at) => {
+    checkFields(p, `${at} Lower`, own(a, "Lower"), ANGER_FIELDS);
+    checkFields(p, `${at} Upper`, own(a, "Upper"), ANGER_FIELDS);
+  });
+  checkFields(p, `${where} Stamina Lower`, own(rec.Stamina, "Lower"), STAMINA_FIELDS);
+  checkFields(p, `${where} Stamina Upper`, own(rec.Stamina, "Upper"), STAMINA_FIELDS);
+  const legendary = rec.Legendary;
+  // Older packages hold the rates on the record itself; readers accept both.
+  const rates = isBag(legendary) && isBag(legendary.LegendaryRates) ? legendary.LegendaryRates : legendary;
+  for (const k of LEGENDARY_RATE_KEYS)
+    p.check(
+      optional(own(rates, k), (v) => within(v, B.difficultyFactor)),
+      () => `${where} ${k}`,
+    );
+  for (const [table, keys] of [
+    ["ConditionTable", STATUS_KEYS],
+    ["ToolTable", TOOL_KEYS],
+  ] as const) {
+    const rows = own(rec[table], "Rows");
+    for (const [i, row] of (Array.isArray(rows) ? rows : []).entries()) {
+      for (const k of keys) {
+        const v = own(row, k);
+        // A tool value may be split into the normal and the arch-tempered target's.
+        const ok = isBag(v)
+          ? allWithin(v.Normal, B.statusValue) && allWithin(v.King, B.statusValue)
+          : allWithin(v, B.statusValue);
+        p.check(ok, () => `${where} ${table} row ${i} ${k}`);
+      }
+    }
+  }
+  const multi = own(rec.Hitzones, "MultiPart");
+  for (const rule of Array.isArray(multi) ? multi : isBag(multi) ? Object.values(multi) : [])
+    p.check(
+      optional(own(rule, "VITALS"), (v) => Array.isArray(v) && allWithin(v, B.partThreshold)),
+      () => `${where} MultiPart VITALS`,
+    );
+}
+
+/** A hitzone row's thresholds and wound values, its tempered ones included. */
+function checkRowNumbers(p: Problems, where: string, row: Bag): void {
+  for (const f of ["Flinch", "Break", "Sever"])
+    p.check(allWithin(row[f], B.partThreshold), () => `${where} ${f} is no threshold`);
+  checkFields(p, `${where} Wound`, row.Wound, WOUND_FIELDS);
+  const legendary = row.Legendary;
+  for (const [i, l] of (Array.isArray(legendary) ? legendary : [legendary]).entries()) {
+    if (l === undefined || l === null) continue;
+    if (!isBag(l)) p.add(`${where} Legendary[${i}] is not a record`);
+    else checkFields(p, `${where} Legendary[${i}] Wound`, l.Wound, WOUND_FIELDS);
+  }
 }
 
 /** Longest list of further thresholds a break detail may hold. */
@@ -50,7 +184,8 @@ function breakDetail(v: unknown): boolean {
   if (!isBag(v)) return false;
   const count = v.Count;
   const stages = (x: unknown) =>
-    x === undefined || (Array.isArray(x) && x.length <= MAX_BREAK_STAGES && x.every((e) => numOrList(e)));
+    x === undefined ||
+    (Array.isArray(x) && x.length <= MAX_BREAK_STAGES && x.every((e) => allWithin(e, B.partThreshold)));
   return (
     (count === undefined || (Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 99)) &&
     stages(v.Later) &&
@@ -80,6 +215,9 @@ export function validateRaw(
   if (!isBag(raw)) return ["raw: not an object"];
   for (const k of ["Difficulty", "Monster Names", "Monster Data", "Quest Data"])
     p.check(isBag(raw[k]), () => `raw: missing ${k}`);
+  // A database of no monster or no quest would empty the screens: it is damage, not a release.
+  for (const k of ["Monster Names", "Monster Data", "Quest Data"])
+    p.check(!isBag(raw[k]) || hasKeys(raw[k]), () => `raw: ${k} is empty`);
   const names = own(raw, "Monster Names");
   const data = own(raw, "Monster Data");
   const quests = own(raw, "Quest Data");
@@ -91,7 +229,15 @@ export function validateRaw(
   p.expect(isBag(rates), "raw: Difficulty._DifficultyRateArray._DataArray missing");
   p.expect(isBag(tables), "raw: Difficulty._MultiRateTblArray._DataArray missing");
   const defaultScar = own(own(diff, "DefaultRate"), "_ScarRaw");
-  p.check(optional(defaultScar, isNum), "raw: DefaultRate._ScarRaw is not a number");
+  p.check(
+    optional(defaultScar, (v) => within(v, B.difficultyFactor)),
+    "raw: DefaultRate._ScarRaw is no factor",
+  );
+  const random = own(diff, "_RandomRateTblArray");
+  checkList(p, "raw: Difficulty._RandomRateTblArray", random, (t, at) => {
+    if (!isBag(t)) p.add(`${at} is not a record`);
+    else for (const [k, v] of Object.entries(t)) p.check(within(v, B.difficultyFactor), () => `${at} ${k}`);
+  });
   p.expect(isNum(defaultScar) && defaultScar > 0, "raw: DefaultRate._ScarRaw must be positive");
 
   const ids = new Set<string>();
@@ -117,7 +263,6 @@ export function validateRaw(
         `raw: monster ${id} ${f}`,
       );
     p.check(optional(rec.RWT, isText), () => `raw: monster ${id} RWT is not a text`);
-    p.check(optional(rec.BHP, isNum), () => `raw: monster ${id} BHP is not a number`);
     p.check(optional(rec.Hitzones, isBag), () => `raw: monster ${id} Hitzones is not an object`);
     const multi = own(rec.Hitzones, "MultiPart");
     p.check(
@@ -128,6 +273,7 @@ export function validateRaw(
     checkRowTable(p, `raw: monster ${id} ToolTable`, rec.ToolTable);
     p.check(optional(rec.AngryTable, Array.isArray), () => `raw: monster ${id} AngryTable is not a list`);
     p.check(optional(rec.Stamina, isBag), () => `raw: monster ${id} Stamina is not an object`);
+    checkMonsterNumbers(p, id, rec);
     const rows = own(rec.Hitzones, "Rows");
     if (rows === undefined) continue;
     if (!Array.isArray(rows)) {
@@ -148,8 +294,7 @@ export function validateRaw(
         ke === undefined || (Number.isInteger(ke) && (ke as number) >= 1 && (ke as number) <= 4),
         () => `raw: monster ${id} extract colour ${String(ke)}`,
       );
-      if (!numOrList(row.Flinch) || !numOrList(row.Break) || !numOrList(row.Sever))
-        p.add(`raw: monster ${id} Flinch, Break or Sever not a number`);
+      checkRowNumbers(p, `raw: monster ${id} row ${String(row.Part)}`, row);
       p.check(breakDetail(row.BreakDetail), () => `raw: monster ${id} break detail is malformed`);
       for (const m of [row.Meat, row.ScarMeat]) {
         if (m === undefined) continue;
@@ -157,7 +302,8 @@ export function validateRaw(
           p.add(`raw: monster ${id} hitzone vector is not an object`);
           continue;
         }
-        for (const k of MEAT_KEYS) if (!optional(m[k], isNum)) p.add(`raw: monster ${id} hitzone ${k}`);
+        for (const k of MEAT_KEYS)
+          if (!optional(m[k], (v) => within(v, B.hitzone))) p.add(`raw: monster ${id} hitzone ${k}`);
       }
     }
   }
@@ -220,10 +366,15 @@ export function validateRaw(
       p.add(`raw: difficulty ${g} is not a record`);
       continue;
     }
-    for (const f of ["_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"]) {
-      p.check(optional(own(rate, f), isNum), () => `raw: difficulty ${g} ${f}`);
+    for (const f of DIFFICULTY_FACTORS) {
+      p.check(
+        optional(own(rate, f), (v) => within(v, B.difficultyFactor)),
+        () => `raw: difficulty ${g} ${f}`,
+      );
       p.expect(isNum(own(rate, f)), () => `raw: difficulty ${g} ${f}`);
     }
+    for (const f of Object.values(DIFFICULTY_STATUS_FIELDS))
+      checkFields(p, `raw: difficulty ${g} ${f}`, own(rate, f), STATUS_LIMIT_FIELDS);
     const multi = own(rate, "_MultiTableId");
     p.expect(
       // The all-zero GUID means "no player-count table": every row factor is then 1.
@@ -239,10 +390,15 @@ export function validateRaw(
         p.add(`raw: player-count table ${g} has a row that is not a record`);
         continue;
       }
-      for (const f of ["_Count", "_Health", "_PartsVital", "_ScarRaw", "_ScarNormalAndTear"]) {
-        p.check(optional(own(r, f), isNum), () => `raw: player-count table ${g} ${f}`);
+      for (const f of ["_Count", ...DIFFICULTY_FACTORS]) {
+        const bound = f === "_Count" ? PLAYER_COUNT : B.difficultyFactor;
+        p.check(
+          optional(own(r, f), (v) => within(v, bound)),
+          () => `raw: player-count table ${g} ${f}`,
+        );
         p.expect(isNum(own(r, f)), () => `raw: player-count table ${g} ${f}`);
       }
+      checkFields(p, `raw: player-count table ${g}`, r, PLAYER_COUNT_LIMIT_FIELDS);
     }
   }
   return p.list;
@@ -299,6 +455,7 @@ export function validateMeta(meta: unknown, options: CheckOptions = {}): string[
   if (!isBag(meta)) return ["meta: not an object"];
   const order = meta.monsterOrder;
   if (!Array.isArray(order)) return ["meta: monsterOrder missing"];
+  p.check(order.length > 0, "meta: monsterOrder lists no monster");
   p.expect(order.length === 36, "meta: monsterOrder should hold 36 names");
   p.expect(new Set(order).size === order.length, "meta: monsterOrder repeats a name");
   p.expect(meta.monsterCount === order.length, "meta: monsterCount differs from monsterOrder");
@@ -335,7 +492,7 @@ export function validateConfig(config: unknown, meta: MetaRoot, options: CheckOp
       p.check(typeof own(e, "label") === "string", () => `config: ${name} blowout without label`);
       const v = own(e, "vitals");
       p.check(
-        Array.isArray(v) && v.length > 0 && v.every((x) => isNum(x) && x > 0),
+        Array.isArray(v) && v.length > 0 && v.every((x) => within(x, B.partThreshold) && x > 0),
         `config: ${name} blowout stages`,
       );
     }
@@ -351,7 +508,6 @@ export function validateConfig(config: unknown, meta: MetaRoot, options: CheckOp
   return p.list;
 }
 
-const MAX_HITZONE = 150;
 const EXTRACT_WORDS = new Set(["赤", "橙", "白", "緑"]);
 
 function checkVector(p: Problems, where: string, m: unknown): void {
@@ -362,12 +518,10 @@ function checkVector(p: Problems, where: string, m: unknown): void {
   // Messages are built only for a fault: this loop runs for every value of every row.
   for (const k of MEAT_KEYS) {
     const v = m[k];
-    if (!optional(v, isNum)) p.add(`${where}: ${k} is not a number`);
-    if (!p.shipped) continue;
-    if (!Number.isInteger(v)) p.add(`${where}: ${k} is not a whole number`);
     // The game's own files go past the usual bands (a dragon-weak Gogmazios, partial stun on
     // Omega Planetes, a scar on a 100 hitzone), so only a wide sanity range is enforced.
-    else if ((v as number) < 0 || (v as number) > MAX_HITZONE) p.add(`${where}: ${k} ${v as number}`);
+    if (!optional(v, (x) => within(x, B.hitzone))) p.add(`${where}: ${k} ${String(v)}`);
+    else if (p.shipped && !Number.isInteger(v)) p.add(`${where}: ${k} is not a whole number`);
   }
 }
 

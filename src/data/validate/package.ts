@@ -17,40 +17,35 @@ export function carried(value: unknown): boolean {
 }
 
 /**
- * JSON gives an object its own `toString` or `valueOf` only when someone meant it to: such a value
- * throws wherever a screen writes it as text or uses it as a key. One walk finds them all, and
- * bounds the nesting on the way. (An inherited method is the plain one: JSON objects inherit from
- * Object.prototype, a "__proto__" key included.)
+ * One walk over every value of the package: it bounds the nesting, finds the numbers JSON can
+ * carry but no figure can use (a literal past the float range parses to an infinity), and the
+ * objects JSON gave their own `toString` or `valueOf`: such a value throws wherever a screen writes
+ * it as text or uses it as a key. (An inherited method is the plain one: JSON objects inherit from
+ * Object.prototype, a "__proto__" key included.) It runs on every package, so it stays lean: one
+ * visit per value, no list built on the way.
  */
-function firstUnreadable(v: unknown, depth: number): string | null {
-  if (v === null || typeof v !== "object") return null;
+function firstUnreadable(v: object, depth: number): string | null {
   if (depth > MAX_DEPTH) return "nested too deep";
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
-      const x: unknown = v[i];
-      const found = typeof x === "object" ? firstUnreadable(x, depth + 1) : null;
+      const found = unreadableValue(v[i], depth);
       if (found) return found;
     }
     return null;
   }
   const o = v as Record<string, unknown>;
-  if (o.toString !== plainToString || o.valueOf !== plainValueOf)
-    return "a value that cannot be read as text";
-  for (const x of Object.values(o)) {
-    const found = typeof x === "object" ? firstUnreadable(x, depth + 1) : null;
+  for (const k in o) {
+    if (k === "toString" || k === "valueOf") return "a value that cannot be read as text";
+    const found = unreadableValue(o[k], depth);
     if (found) return found;
   }
   return null;
 }
-const plainToString = Object.prototype.toString;
-const plainValueOf = Object.prototype.valueOf;
 
-/**
- * The package's JSON text, when at hand, spares the walk in the common case: without these words
- * and without escapes (JSON.stringify writes none but for control characters), no key can name them.
- */
-function mayHideUnreadable(text: string | undefined): boolean {
-  return text === undefined || /toString|valueOf|\\u/.test(text);
+function unreadableValue(x: unknown, depth: number): string | null {
+  if (typeof x === "object" && x !== null) return firstUnreadable(x, depth + 1);
+  if (typeof x === "number" && !Number.isFinite(x)) return "a number out of range";
+  return null;
 }
 
 function orderOf(meta: unknown): readonly unknown[] {
@@ -59,14 +54,15 @@ function orderOf(meta: unknown): readonly unknown[] {
 }
 
 /**
- * The problems of a package, empty when every root it carries has the form the screens read. Only
- * form is judged, never counts: a later data version may hold more monsters, quests or skills.
+ * The problems of a package, empty when every root it carries has the form the screens read, its
+ * numbers within their bounds and something to show. Counts are not judged beyond that: a later
+ * data version may hold more monsters, quests or skills.
  * Roots are judged each alone, since a root it does not carry stays the one the page ships.
  */
-export function packageProblems(pkg: unknown, text?: string): string[] {
+export function packageProblems(pkg: unknown): string[] {
   try {
     if (!isBag(pkg)) return ["package: not an object"];
-    const unreadable = mayHideUnreadable(text) ? firstUnreadable(pkg, 0) : null;
+    const unreadable = firstUnreadable(pkg, 0);
     if (unreadable) return [`package: ${unreadable}`];
     const problems: string[] = [];
     const meta = own(pkg, "META");
@@ -88,7 +84,6 @@ export function packageProblems(pkg: unknown, text?: string): string[] {
   }
 }
 
-/** `text`, when given, must be the JSON text that `pkg` was parsed from or written to. */
-export function isSoundPackage(pkg: unknown, text?: string): boolean {
-  return packageProblems(pkg, text).length === 0;
+export function isSoundPackage(pkg: unknown): boolean {
+  return packageProblems(pkg).length === 0;
 }

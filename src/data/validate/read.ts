@@ -19,6 +19,16 @@ export function isNum(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
 }
 
+/** A number within the bound; not-a-number and the infinities never are. */
+export function within(v: unknown, [min, max]: readonly [number, number]): v is number {
+  return typeof v === "number" && v >= min && v <= max;
+}
+
+/** Absent, one number within the bound, or a list of such numbers (one per side of a part). */
+export function allWithin(v: unknown, bound: readonly [number, number]): boolean {
+  return v === undefined || within(v, bound) || (Array.isArray(v) && v.every((x) => within(x, bound)));
+}
+
 export interface CheckOptions {
   /**
    * true (the default): the shipped data, held to their counts, order and completeness too;

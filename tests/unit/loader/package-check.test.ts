@@ -3,7 +3,7 @@
 import { describe, expect, test } from "vitest";
 import { applyCachedPackage, isWholeVersion, MAX_DATA_VERSION } from "../../../src/data/loader/package";
 import { keepBuiltInRoots, restoreBuiltInRoots, rootsOf } from "../../../src/data/loader/built-in";
-import { storedVersion } from "../../../src/data/loader/update-check";
+import { acceptablePackage, storedVersion } from "../../../src/data/loader/update-check";
 import { soundMoveTables } from "../../../src/data/validate/calc";
 import { packageProblems } from "../../../src/data/validate/package";
 import { fixturePackage } from "../../browser/fixtures/package";
@@ -78,17 +78,88 @@ describe("a package is judged by every root it carries", () => {
     expect(packageProblems(damaged(change)).join("\n")).toMatch(message);
   });
 
-  test("a trap hidden behind an escaped key is found from the text as well", () => {
+  test("a trap hidden behind an escaped key is found as well", () => {
     const text = JSON.stringify(calculatorPackage()).replace(
       '"Rathalos":102',
       '"Rathalos":{"to\\u0053tring":1}',
     );
-    expect(packageProblems(JSON.parse(text), text).join()).toMatch(/cannot be read as text/);
+    expect(packageProblems(JSON.parse(text)).join()).toMatch(/cannot be read as text/);
   });
 
   test("the long sword's damaged table leaves the great sword's sound", () => {
     const pkg = damaged((p) => (p.CALC_DATA.weaponMoves.long_sword[0].hits = [null]));
     expect([...soundMoveTables(pkg.CALC_DATA.weaponMoves)]).toEqual(["great_sword"]);
+  });
+});
+
+/** A list nested `depth` levels deep, in a field no screen reads. */
+const nested = (depth: number): unknown => {
+  let v: unknown = 1;
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+};
+const monster = (p: Pkg) => p.RAW["Monster Data"]["104"];
+const hit = (p: Pkg) => p.CALC_DATA.weaponMoves.great_sword[0].hits[0];
+/** JSON text can hold a number no float holds: it parses to an infinity. */
+const INFINITE = "__parses to an infinity__";
+
+// Each refused on both paths: offered by a source (before it is stored) and cached (at start).
+const REFUSED: Array<[string, (p: Pkg) => void]> = [
+  ["a monster list without a monster", (p) => (p.META.monsterOrder = [])],
+  ["a database without a quest", (p) => (p.RAW["Quest Data"] = {})],
+  ["a database without a monster", (p) => (p.RAW["Monster Names"] = {})],
+  ["a default weapon without a move", (p) => (p.CALC_DATA.weaponMoves.great_sword = [])],
+  [
+    "every weapon table empty",
+    (p) => (p.CALC_DATA.weaponMoves = { great_sword: [], long_sword: [], bow: [] }),
+  ],
+  ["no weapon table at all", (p) => (p.CALC_DATA.weaponMoves = { not_a_weapon: [] })],
+  ["an anger damage factor of -1", (p) => (monster(p).AngryTable[0].Lower.PlDamage = -1)],
+  ["an anger damage factor of -5", (p) => (monster(p).AngryTable[0].Upper.PlDamage = -5)],
+  ["a motion value of -100", (p) => (hit(p).mv = -100)],
+  ["a motion value of 1e308", (p) => (hit(p).mv = 1e308)],
+  ["a second-table hitzone of 1e308", (p) => (p.IMBE_HZV.Arkveld.Head.groups.普通[0].m.Slash = 1e308)],
+  ["a second-table hitzone of -80", (p) => (p.IMBE_HZV.Arkveld.Head.wounds[0].m.Fire = -80)],
+  ["a base HP of 1e308", (p) => (monster(p).BHP = 1e308)],
+  [
+    "a difficulty HP factor of 1e308",
+    (p) => (p.RAW.Difficulty._DifficultyRateArray._DataArray["rate-a"]._Health = 1e308),
+  ],
+  [
+    "a wound threshold that is an object",
+    (p) => (monster(p).Hitzones.Rows = [{ Part: "Head", Wound: { Normal: { a: 1 } } }]),
+  ],
+  ["a break threshold of -1", (p) => (monster(p).Hitzones.Rows = [{ Part: "Head", Break: [-1, 200] }])],
+  [
+    "a first-table hitzone of 1e308",
+    (p) => (monster(p).Hitzones.Rows = [{ Part: "Head", Meat: { Slash: 1e308 } }]),
+  ],
+  ["a number that parses to an infinity", (p) => (monster(p).BHP = INFINITE)],
+  ["an unread number that parses to an infinity", (p) => (p.TR.note = [INFINITE])],
+  ["nesting 65 deep", (p) => (p.TR.note = nested(65))],
+  ["nesting 200 deep", (p) => (p.TR.note = nested(200))],
+  ["nesting 1,000 deep", (p) => (p.CALC_DATA.note = nested(1000))],
+];
+
+describe("no damaged package is taken, offered or cached", () => {
+  const builtIn = () => ({
+    DOREZU_RAW: "raw",
+    DOREZU_META: "meta",
+    DAZavuvedozu: { DATA_SCHEMA_VERSION: 1 },
+  });
+
+  test.each(REFUSED)("%s", (_name, change) => {
+    const text = JSON.stringify(damaged(change)).replaceAll(`"${INFINITE}"`, "1e999");
+    expect(acceptablePackage(JSON.parse(text), 999)).toBe(false);
+    const scope = builtIn();
+    expect(applyCachedPackage(text, 36, scope)).toBe(false);
+    expect(scope).toEqual(builtIn());
+  });
+
+  test("the same package undamaged is taken on both paths, nested as deep as real data", () => {
+    const pkg = damaged((p) => (p.TR.note = nested(50)));
+    expect(acceptablePackage(pkg, 999)).toBe(true);
+    expect(applyCachedPackage(JSON.stringify(pkg), 36, builtIn())).toBe(true);
   });
 });
 
@@ -105,6 +176,7 @@ describe("start-up takes only a sound package", () => {
     ["an object-valued monsterOrder entry", (p: Pkg) => (p.META.monsterOrder[0] = { toString: "x" })],
     ["a null charge level", (p: Pkg) => (p.CALC_DATA.weaponMoves.great_sword[0].chargeLevels = [null])],
     ["a version past the bound", (p: Pkg) => (p.version = MAX_DATA_VERSION + 1)],
+    ["a version 1,001 past the page's own", (p: Pkg) => (p.version = 36 + 1001)],
   ])("a cached package with %s leaves the built-in roots", (_name, change) => {
     const scope = builtIn();
     expect(applyCachedPackage(JSON.stringify(damaged(change)), 36, scope)).toBe(false);

@@ -6,7 +6,13 @@ import {
   type RootScope,
 } from "../../../src/data/loader/package";
 
-const RAW = { "Monster Names": {}, "Monster Data": {}, "Quest Data": {}, Difficulty: {} };
+// The least database a package may carry: one monster and one quest.
+const RAW = {
+  "Monster Names": { Rathalos: 1 },
+  "Monster Data": { "1": {} },
+  "Quest Data": { "1": { Name: "Rathalos" } },
+  Difficulty: {},
+};
 
 function builtIn(): RootScope {
   return {

@@ -1,13 +1,19 @@
 import { describe, expect, test } from "vitest";
 import { storedVersion, createUpdateCheck } from "../../../src/data/loader/update-check";
-import { CACHE_KEY, VER_KEY } from "../../../src/data/loader/package";
+import { CACHE_KEY, SOURCE_KEY, VER_KEY } from "../../../src/data/loader/package";
 
 const SITE = "https://site.test/updates/";
 const M1 = "https://m1.test/data/";
 const M2 = "https://m2.test/data/";
 const M3 = "https://m3.test/data/";
 
-const RAW = { "Monster Names": {}, "Monster Data": {}, "Quest Data": {}, Difficulty: {} };
+// The least database a package may carry: one monster and one quest.
+const RAW = {
+  "Monster Names": { Rathalos: 1 },
+  "Monster Data": { "1": {} },
+  "Quest Data": { "1": { Name: "Rathalos" } },
+  Difficulty: {},
+};
 const pkg = (version: unknown, extra: Record<string, unknown> = {}) => ({ version, RAW, ...extra });
 
 /** How a fake source answers one address. */
@@ -313,6 +319,58 @@ describe("mirrors", () => {
     const w = world({ reloadThrows: true, answers: { ...failingPreferred, ...mirror(M1, 39) } });
     await expect(w.run()).resolves.toBeUndefined();
     expect(w.items.get(VER_KEY)).toBe("39");
+  });
+});
+
+describe("no source pins a device", () => {
+  const preferredPackage = (version: number) => ({
+    ...preferredOffers(version),
+    [`${SITE}data.v${version}.json`]: { json: pkg(version) },
+  });
+
+  test("a mirror's package 1,000 versions ahead gives way to the site's next release", async () => {
+    const taken = world({ answers: { [`${SITE}version.json`]: { status: 503 }, ...mirror(M1, 1036) } });
+    await taken.run();
+    expect(taken.items.get(VER_KEY)).toBe("1036");
+    expect(taken.items.get(SOURCE_KEY)).toBe("mirror");
+
+    const replaced = world({ stored: Object.fromEntries(taken.items), answers: preferredPackage(37) });
+    await replaced.run();
+    expect(replaced.items.get(VER_KEY)).toBe("37");
+    expect(replaced.items.has(SOURCE_KEY)).toBe(false);
+    expect(replaced.reloads).toBe(1);
+
+    // From then on the site's package counts as any other: the same offer settles the check.
+    const settled = world({ stored: Object.fromEntries(replaced.items), answers: preferredPackage(37) });
+    await settled.run();
+    expect(settled.asked).toEqual([`${SITE}version.json`]);
+    expect(settled.reloads).toBe(0);
+  });
+
+  test("the site's own offer of the mirror's version is not downloaded again", async () => {
+    const w = world({
+      stored: { [VER_KEY]: "38", [SOURCE_KEY]: "mirror" },
+      answers: { ...preferredPackage(38), ...mirror(M1, 39) },
+    });
+    await w.run();
+    expect(w.asked).toEqual([`${SITE}version.json`]);
+  });
+
+  test("a version more than 1,000 past the page's data is refused from every source", async () => {
+    const w = world({
+      answers: { ...preferredPackage(1037), ...mirror(M1, 1037), ...mirror(M2, 999_999), ...mirror(M3, 40) },
+    });
+    await w.run();
+    expect(w.asked).not.toContain(`${SITE}data.v1037.json`);
+    expect(w.asked.filter((u) => u.endsWith("data.json"))).toEqual([`${M3}data.json`]);
+    expect(w.items.get(VER_KEY)).toBe("40");
+  });
+
+  test("a device pinned before the bound counts the page's own version and takes the site's next", async () => {
+    const w = world({ stored: { [VER_KEY]: "999999", [SOURCE_KEY]: "" }, answers: preferredPackage(37) });
+    await w.run();
+    expect(w.items.get(VER_KEY)).toBe("37");
+    expect(w.reloads).toBe(1);
   });
 });
 

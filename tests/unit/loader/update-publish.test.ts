@@ -12,12 +12,17 @@ import { collectUpdateFiles, writeUpdateFiles } from "../../../tools/publish-dat
 
 const inputs: UpdateInputs = {
   version: 37,
-  raw: { "Monster Names": { Rathalos: 1 }, "Monster Data": { "1": {} }, "Quest Data": {}, Difficulty: {} },
+  raw: {
+    "Monster Names": { Rathalos: 1 },
+    "Monster Data": { "1": {} },
+    "Quest Data": { "1": { Name: "Rathalos" } },
+    Difficulty: {},
+  },
   tr: { monster: { Rathalos: "火龙" } },
   meta: { monsterOrder: ["Rathalos"] },
   imbeHzv: {},
   config: { BLOWOUT: {}, PART_OVERRIDE: {} },
-  calc: { skills: [], weaponMoves: {} },
+  calc: { skills: [], weaponMoves: { great_sword: [{ id: "gs_draw", name: "拔刀斩", hits: [] }] } },
 };
 
 function startWith(text: string): RootScope {

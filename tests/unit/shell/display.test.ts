@@ -76,4 +76,23 @@ describe("icon paths from the metadata", () => {
   ])("%j → %j", (path, used) => {
     expect(safeRelativePath(path)).toBe(used);
   });
+
+  // Blanks, tabs and line breaks are dropped and backslashes read as slashes when an address is
+  // resolved, so these reach another host although none starts with "//" or a scheme.
+  test.each([
+    [" //elsewhere.example/x.png"],
+    ["\t//elsewhere.example/x.png"],
+    ["\n//elsewhere.example/x.png"],
+    ["ht\ttp://elsewhere.example/x.png"],
+    [" \\\\elsewhere.example\\x.png"],
+    ["\r\n/\t/elsewhere.example/x.png"],
+  ])("%j reaches another host and is never used, on the web site and in the app", (path) => {
+    expect(safeRelativePath(path, "http://127.0.0.1:8080/index.html")).toBeUndefined();
+    expect(safeRelativePath(path, "file:///android_asset/index.html")).toBeUndefined();
+  });
+
+  test("a path that stays on the page's host is used as written", () => {
+    for (const base of ["https://site.example/tyrn/", "file:///android_asset/index.html"])
+      expect(safeRelativePath(" img/icon/a_Icon.png", base)).toBe(" img/icon/a_Icon.png");
+  });
 });

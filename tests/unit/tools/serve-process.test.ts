@@ -1,9 +1,9 @@
 // The local server under a client that gives up, a file that cannot be read, a port that is taken,
 // and `npm start` being stopped.
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
-import { get } from "node:http";
-import { createServer, type AddressInfo, type Server as NetServer } from "node:net";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { get, request } from "node:http";
+import { connect, createServer, type AddressInfo, type Server as NetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -38,6 +38,18 @@ function status(port: number, path: string): Promise<number> {
   });
 }
 
+function exchange(port: number, method: string, path: string) {
+  return new Promise<{ status: number; allow: string | undefined; body: string }>((done, fail) => {
+    const req = request({ host: "127.0.0.1", port, path, method }, (res) => {
+      let body = "";
+      res.on("data", (d: Buffer) => (body += d.toString()));
+      res.on("end", () => done({ status: res.statusCode ?? 0, allow: res.headers.allow, body }));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
 /** Starts a download and drops the connection as soon as the first bytes arrive. */
 function abortedDownload(port: number, path: string): Promise<void> {
   return new Promise((done) => {
@@ -51,6 +63,7 @@ function abortedDownload(port: number, path: string): Promise<void> {
 
 describe("serving files", () => {
   let root: string;
+  let outside: string;
   let server: Server;
   let port: number;
 
@@ -59,8 +72,13 @@ describe("serving files", () => {
     // Far larger than the socket buffers, so an aborted download stops with the file half read.
     writeFileSync(join(root, "big.bin"), Buffer.alloc(8 * 1024 * 1024, 7));
     writeFileSync(join(root, "index.html"), "<p>ok</p>");
-    // Opens as a regular file, and its first read fails (nothing is mapped at address 0).
-    symlinkSync("/proc/self/mem", join(root, "unreadable.bin"));
+    // Links: one to a folder outside the root, one to a file inside it.
+    outside = mkdtempSync(join(tmpdir(), "serve-outside-"));
+    writeFileSync(join(outside, "passwd"), "secret");
+    symlinkSync(outside, join(root, "outlink"));
+    mkdirSync(join(root, "app"));
+    writeFileSync(join(root, "app", "real.js"), "ok()");
+    symlinkSync(join(root, "app", "real.js"), join(root, "inlink.js"));
     server = startServer(0, root);
     await new Promise((r) => server.once("listening", r));
     port = portOf(server);
@@ -69,6 +87,7 @@ describe("serving files", () => {
   afterAll(() => {
     server.close();
     rmSync(root, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   });
 
   test("three hundred aborted downloads leave no file open", async () => {
@@ -83,9 +102,59 @@ describe("serving files", () => {
   });
 
   test("a file that cannot be read answers 500, and the server goes on", async () => {
-    expect(await status(port, "/unreadable.bin")).toBe(500);
-    expect(await status(port, "/index.html")).toBe(200);
+    // /proc/self/mem opens as a regular file, and its first read fails (nothing is mapped at 0).
+    const procServer = startServer(0, "/proc/self");
+    await new Promise((r) => procServer.once("listening", r));
+    try {
+      expect(await status(portOf(procServer), "/mem")).toBe(500);
+      expect(await status(portOf(procServer), "/status")).toBe(200);
+    } finally {
+      procServer.close();
+    }
     expect(await status(port, "/missing.html")).toBe(404);
+  });
+
+  test("only files whose real path lies inside the root are served", async () => {
+    expect(await status(port, "/outlink/passwd")).toBe(404);
+    expect(await status(port, "/outlink/")).toBe(404);
+    expect((await exchange(port, "GET", "/inlink.js")).body).toBe("ok()");
+  });
+
+  test.each(["POST", "PUT", "DELETE", "PATCH", "OPTIONS"])(
+    "%s answers 405 and names GET and HEAD",
+    async (m) => {
+      const answer = await exchange(port, m, "/index.html");
+      expect(answer).toMatchObject({ status: 405, allow: "GET, HEAD" });
+      expect(answer.body).not.toContain("<p>ok</p>");
+    },
+  );
+
+  test("HEAD answers the headers of GET without the body", async () => {
+    expect(await exchange(port, "HEAD", "/index.html")).toMatchObject({ status: 200, body: "" });
+    expect((await exchange(port, "HEAD", "/missing.html")).status).toBe(404);
+  });
+});
+
+describe("slow clients", () => {
+  test("a connection that sends half a request and then nothing is closed", async () => {
+    const root = mkdtempSync(join(tmpdir(), "serve-slow-"));
+    const limits = { headersMs: 300, requestMs: 400, idleMs: 300, keepAliveMs: 200 };
+    const server = startServer(0, root, limits);
+    await new Promise((r) => server.once("listening", r));
+    try {
+      const closed = await new Promise<boolean>((done) => {
+        const socket = connect(portOf(server), "127.0.0.1", () =>
+          socket.write("GET / HTTP/1.1\r\nHost: x\r\n"),
+        );
+        socket.on("error", () => undefined);
+        socket.on("close", () => done(true));
+        setTimeout(() => done(false), 4000);
+      });
+      expect(closed).toBe(true);
+    } finally {
+      server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 
