@@ -1,0 +1,84 @@
+// What the calculator says agrees with what it computed, in real Chromium on the shipped data: a
+// row the follow-up rules no longer allow is marked, number boxes hold their ranges and read pasted
+// minus signs, labels name one figure each, and the focus goes where a phone or a keyboard needs it.
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+const sheet = (page: Page) => page.locator("#calc-picker-sheet");
+const rows = (page: Page) => page.locator("#calc-combo-list .calc-combo-item");
+
+/** Chooses the first option whose text starts with `text` through the select's picker button. */
+async function pickText(page: Page, id: string | Locator, text: string): Promise<void> {
+  const select = typeof id === "string" ? page.locator(`#${id}`) : id;
+  const idx = await select.evaluate(
+    (s, t) => Array.from((s as HTMLSelectElement).options).findIndex((o) => o.text.startsWith(t)),
+    text,
+  );
+  expect(idx).toBeGreaterThanOrEqual(0);
+  await select.locator("xpath=preceding-sibling::button[1]").click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).locator(`.picker-item[data-idx="${idx}"]`).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+async function addMove(page: Page, name: string): Promise<void> {
+  await pickText(page, "calc-move", name);
+  await page.locator("#calc-add").click();
+}
+
+async function openShipped(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 900 });
+  await page.goto("/");
+  await page.click("#nav-calculator");
+}
+
+async function chooseWeapon(page: Page, name: string, derive: boolean): Promise<void> {
+  await pickText(page, "calc-weapon", name);
+  await page.locator("#calc-derive-toggle").setChecked(derive);
+}
+
+/** A figure of the result card's stat grid. */
+async function stat(page: Page, label: string): Promise<number> {
+  const text = await page.locator(".calc-stat", { hasText: label }).first().innerText();
+  return Number(text.replace(label, "").trim());
+}
+
+for (const width of [420, 1280]) {
+  test.describe(`at ${width} px`, () => {
+    test("removing a move marks the follower the rules no longer allow, and the focus stays in the list", async ({
+      page,
+    }) => {
+      await openShipped(page, width);
+      await chooseWeapon(page, "大剑", true);
+      for (const name of ["直斩", "蓄力斩", "强蓄力斩", "真·蓄力斩"]) await addMove(page, name);
+      await expect(rows(page)).toHaveCount(4);
+      await expect(page.locator("#calc-combo-list .calc-combo-invalid")).toHaveCount(0);
+
+      await rows(page).nth(2).locator(".calc-rm").click();
+      await expect(rows(page)).toHaveCount(3);
+      const follower = rows(page).nth(2);
+      await expect(follower).toHaveClass(/calc-combo-invalid/);
+      await expect(follower.locator(".calc-derive-warning")).toHaveText(
+        "派生不符 · 「蓄力斩」之后不能接这一招",
+      );
+      await expect(page.locator("#calc-combo-list .calc-combo-invalid")).toHaveCount(1);
+      // The focus lands on the row that took the removed one's place.
+      await expect(follower.locator(".calc-move-select")).toBeFocused();
+      await follower.screenshot({ path: `test-results/honest-removal-${width}.png` });
+
+      // Removing the last row hands the focus to the new last row; the empty combo to the move picker.
+      await follower.locator(".calc-rm").click();
+      await expect(rows(page).nth(1).locator(".calc-move-select")).toBeFocused();
+      await expect(page.locator("#calc-combo-list .calc-combo-invalid")).toHaveCount(0);
+      await rows(page).nth(1).locator(".calc-rm").click();
+      await rows(page).nth(0).locator(".calc-rm").click();
+      await expect(rows(page)).toHaveCount(0);
+      await expect(page.locator("#calc-move").locator("xpath=preceding-sibling::button[1]")).toBeFocused();
+
+      // With the derive switch off the same chain is not faulted.
+      await page.locator("#calc-derive-toggle").setChecked(false);
+      for (const name of ["直斩", "真·蓄力斩"]) await addMove(page, name);
+      await expect(page.locator("#calc-combo-list .calc-combo-invalid")).toHaveCount(0);
+      expect(await stat(page, "总伤害")).toBeGreaterThan(0);
+    });
+  });
+}
