@@ -82,3 +82,82 @@ for (const width of [420, 1280]) {
     });
   });
 }
+
+const panelValue = (page: Page, label: string) =>
+  page
+    .locator("#calc-panel .calc-panel-row")
+    .filter({ has: page.locator(".calc-panel-label", { hasText: new RegExp(`^${label}$`) }) })
+    .locator(".calc-panel-value");
+
+/** The damage figures the rows show, summed. */
+async function rowsDamage(page: Page): Promise<number> {
+  const texts = await page.locator("#calc-combo-list .calc-move-output-values").allInnerTexts();
+  return texts.reduce((sum, t) => sum + Number(/伤害\s*([\d.]+)/.exec(t)?.[1] ?? NaN), 0);
+}
+
+/** Pastes text into a box through the system clipboard, over what the box holds. */
+async function paste(page: Page, box: Locator, text: string): Promise<void> {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await box.focus();
+  await box.selectText();
+  await page.keyboard.press("Control+V");
+}
+
+for (const width of [420, 1280]) {
+  test.describe(`number boxes at ${width} px`, () => {
+    test.beforeEach(async ({ context }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    });
+
+    test("a negative element is held at 0 and the rows sum to the total", async ({ page }) => {
+      await openShipped(page, width);
+      await chooseWeapon(page, "大剑", true);
+      await pickText(page, "calc-eltype", "火");
+      for (const name of ["直斩", "蓄力斩", "强蓄力斩"]) await addMove(page, name);
+      const element = page.locator("#calc-element");
+      const totals: number[] = [];
+      for (const typed of ["-300", "-1", "0", "300"]) {
+        await element.fill("");
+        await element.pressSequentially(typed);
+        await expect(element).toHaveValue(typed.startsWith("-") ? "0" : typed);
+        const total = await stat(page, "总伤害");
+        expect(Math.abs((await rowsDamage(page)) - total)).toBeLessThan(0.02);
+        totals.push(total);
+      }
+      expect(totals[0]).toBe(totals[2]);
+      expect(totals[1]).toBe(totals[2]);
+      expect(totals[3]).toBeGreaterThan(totals[2] ?? 0);
+      await paste(page, element, "\u2212300");
+      await expect(element).toHaveValue("0");
+    });
+
+    test("attack 250.7 is shown and used as 250; a pasted −20 in 会心率 is −20", async ({ page }) => {
+      await openShipped(page, width);
+      const attack = page.locator("#calc-attack");
+      await attack.fill("");
+      await attack.pressSequentially("250.7");
+      await expect(attack).toHaveValue("250");
+      await expect(panelValue(page, "最终攻击力")).toHaveText("250");
+      await expect(panelValue(page, "基础攻击力")).toHaveText("250");
+
+      const affinity = page.locator("#calc-affinity");
+      await paste(page, affinity, "\u221220");
+      await expect(affinity).toHaveValue("-20");
+      await expect(panelValue(page, "会心率")).toHaveText("-20%");
+      await paste(page, affinity, "\uFF0D\uFF11\uFF15");
+      await expect(affinity).toHaveValue("-15");
+      await affinity.fill("");
+      await affinity.pressSequentially("150");
+      await expect(affinity).toHaveValue("100");
+      // A text that is no number even after the signs are read is refused whole.
+      await paste(page, affinity, "\u2212abc");
+      await expect(affinity).toHaveValue("100");
+      await page
+        .locator(".calc-base-card, .calc-weapon-card")
+        .first()
+        .screenshot({
+          path: `test-results/honest-numbers-${width}.png`,
+        });
+    });
+  });
+}

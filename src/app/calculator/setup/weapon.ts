@@ -3,7 +3,7 @@
 import type { BlueDemonTable, WeaponMeta } from "../../../data/formats/calc";
 import type { CalcView } from "../context";
 import { isRecord, own } from "../data";
-import { shortNum } from "./format";
+import { heldStat, shortNum } from "./format";
 import { normaliseMelodyIds, type MelodyDrawer } from "./melodies";
 import type { SkillDrawer } from "./skills";
 
@@ -67,8 +67,8 @@ export function createWeaponChoice(
       input.disabled = none;
       input.value = none ? "0" : String(value);
     };
-    pair("calc-element", state.elementType, state.element);
-    pair("calc-status", state.statusType, state.status);
+    pair("calc-element", state.elementType, heldStat("element", state.element));
+    pair("calc-status", state.statusType, heldStat("status", state.status));
   }
 
   function updateBlueDemonNote(): void {
