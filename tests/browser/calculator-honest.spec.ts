@@ -2,6 +2,7 @@
 // row the follow-up rules no longer allow is marked, number boxes hold their ranges and read pasted
 // minus signs, labels name one figure each, and the focus goes where a phone or a keyboard needs it.
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { comboData, openWithBank, preset } from "./fixtures/presets";
 
 const sheet = (page: Page) => page.locator("#calc-picker-sheet");
 const rows = (page: Page) => page.locator("#calc-combo-list .calc-combo-item");
@@ -159,5 +160,73 @@ for (const width of [420, 1280]) {
           path: `test-results/honest-numbers-${width}.png`,
         });
     });
+  });
+}
+
+for (const width of [420, 1280]) {
+  test.describe(`labels at ${width} px`, () => {
+    test("the gunlance's shelling formula gives its figure, the final attack", async ({ page }) => {
+      await openShipped(page, width);
+      await chooseWeapon(page, "铳枪", false);
+      await addMove(page, "炮击");
+      const shell = page.locator("#calc-combo-sum .calc-combo-sum-shell");
+      await expect(shell).toContainText("（= 最终攻击力）");
+      const coefficient = Number(/系数 ([\d.]+)/.exec(await shell.innerText())?.[1]);
+      expect(coefficient).toBe(Number(await panelValue(page, "最终攻击力").innerText()));
+      await shell.screenshot({ path: `test-results/honest-gunlance-${width}.png` });
+    });
+
+    test("a light bowgun names its table motion value apart, and its hitzone hint names no melee element", async ({
+      page,
+    }) => {
+      await openShipped(page, width);
+      await pickText(page, "calc-eltype", "火");
+      await expect(page.locator("#calc-meat-hint")).toContainText("火属性吸收");
+      await chooseWeapon(page, "轻弩", false);
+      await expect(page.locator("#calc-meat-hint")).not.toContainText("属性吸收");
+      // The first normal ammo of the table, fired twice.
+      const first = await page
+        .locator("#calc-move")
+        .evaluate(
+          (s) =>
+            Array.from((s as HTMLSelectElement).options).find((o) => o.text.startsWith("通常弹"))?.text ?? "",
+        );
+      expect(first).not.toBe("");
+      for (let i = 0; i < 2; i++) await addMove(page, first);
+      const line = page.locator("#calc-combo-sum .calc-combo-sum-mv");
+      const table = Number(/表内原始 ([\d.]+)/.exec(await line.innerText())?.[1]);
+      expect(table).toBeGreaterThan(0);
+      expect(await stat(page, "连招总动作值（表内）")).toBeCloseTo(table, 2);
+      await expect(page.locator(".calc-stat-label", { hasText: /^连招总动作值$/ })).toHaveCount(0);
+      await page
+        .locator("#calc-result-grid")
+        .screenshot({ path: `test-results/honest-lbg-grid-${width}.png` });
+    });
+  });
+}
+
+for (const width of [420, 1280]) {
+  test(`the comparison counts hits without decimals and names its figures as the result card does, at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const bank = {
+      version: 1,
+      settings: [],
+      combos: [
+        preset("c1", "一刀", "great_sword", comboData(["gs_draw"])),
+        preset("c2", "两刀", "great_sword", comboData(["gs_draw", "gs_tackle", "gs_draw"])),
+      ],
+    };
+    await openWithBank(page, bank);
+    await page.locator('[data-preset-kind="settings"] [data-open-comparison]').click();
+    const totals = page.locator("#calc-compare-output .calc-compare-table").first();
+    const row = (label: string) =>
+      totals.locator("tbody tr").filter({ has: page.locator("th", { hasText: label }) });
+    await expect(row("伤害 hit 数").locator("td")).toHaveText([/^\d+$/, /^\d+$/, /^\+\d+$/]);
+    await expect(row("连招总动作值")).toHaveCount(1);
+    await expect(row("晕厥累计")).toHaveCount(1);
+    await expect(totals.locator("th", { hasText: "昏厥" })).toHaveCount(0);
+    await totals.screenshot({ path: `test-results/honest-compare-${width}.png` });
   });
 }
