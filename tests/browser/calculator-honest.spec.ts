@@ -2,7 +2,7 @@
 // row the follow-up rules no longer allow is marked, number boxes hold their ranges and read pasted
 // minus signs, labels name one figure each, and the focus goes where a phone or a keyboard needs it.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { comboData, openWithBank, preset } from "./fixtures/presets";
+import { comboData, openWithBank, preset, PRESET_KEY } from "./fixtures/presets";
 
 const sheet = (page: Page) => page.locator("#calc-picker-sheet");
 const rows = (page: Page) => page.locator("#calc-combo-list .calc-combo-item");
@@ -64,7 +64,6 @@ for (const width of [420, 1280]) {
       await expect(page.locator("#calc-combo-list .calc-combo-invalid")).toHaveCount(1);
       // The focus lands on the row that took the removed one's place.
       await expect(follower.locator(".calc-move-select")).toBeFocused();
-      await follower.screenshot({ path: `test-results/honest-removal-${width}.png` });
 
       // Removing the last row hands the focus to the new last row; the empty combo to the move picker.
       await follower.locator(".calc-rm").click();
@@ -153,12 +152,6 @@ for (const width of [420, 1280]) {
       // A text that is no number even after the signs are read is refused whole.
       await paste(page, affinity, "\u2212abc");
       await expect(affinity).toHaveValue("100");
-      await page
-        .locator(".calc-base-card, .calc-weapon-card")
-        .first()
-        .screenshot({
-          path: `test-results/honest-numbers-${width}.png`,
-        });
     });
   });
 }
@@ -173,7 +166,6 @@ for (const width of [420, 1280]) {
       await expect(shell).toContainText("（= 最终攻击力）");
       const coefficient = Number(/系数 ([\d.]+)/.exec(await shell.innerText())?.[1]);
       expect(coefficient).toBe(Number(await panelValue(page, "最终攻击力").innerText()));
-      await shell.screenshot({ path: `test-results/honest-gunlance-${width}.png` });
     });
 
     test("a light bowgun names its table motion value apart, and its hitzone hint names no melee element", async ({
@@ -198,9 +190,6 @@ for (const width of [420, 1280]) {
       expect(table).toBeGreaterThan(0);
       expect(await stat(page, "连招总动作值（表内）")).toBeCloseTo(table, 2);
       await expect(page.locator(".calc-stat-label", { hasText: /^连招总动作值$/ })).toHaveCount(0);
-      await page
-        .locator("#calc-result-grid")
-        .screenshot({ path: `test-results/honest-lbg-grid-${width}.png` });
     });
   });
 }
@@ -227,6 +216,73 @@ for (const width of [420, 1280]) {
     await expect(row("连招总动作值")).toHaveCount(1);
     await expect(row("晕厥累计")).toHaveCount(1);
     await expect(totals.locator("th", { hasText: "昏厥" })).toHaveCount(0);
-    await totals.screenshot({ path: `test-results/honest-compare-${width}.png` });
+  });
+}
+
+for (const width of [420, 1280]) {
+  test.describe(`phone and keyboard at ${width} px`, () => {
+    test.use({ hasTouch: true });
+
+    test("＋ 选择技能 tapped focuses the drawer's title; opened from the keyboard, its search box", async ({
+      page,
+    }) => {
+      await openShipped(page, width);
+      const opener = page.locator("#calc-skill-open");
+      const drawer = page.locator("#calc-skill-drawer");
+      await opener.tap();
+      await expect(drawer).toBeVisible();
+      await expect(drawer.locator(".drawer-head h2")).toBeFocused();
+      await expect(page.locator("#calc-skill-search")).not.toBeFocused();
+      // Tab still goes round the drawer from there.
+      await page.keyboard.press("Tab");
+      await expect(page.locator("#calc-skill-close")).toBeFocused();
+      await page.locator("#calc-skill-close").tap();
+      await expect(drawer).toBeHidden();
+
+      await opener.focus();
+      await page.keyboard.press("Enter");
+      await expect(drawer).toBeVisible();
+      await expect(page.locator("#calc-skill-search")).toBeFocused();
+      await page.locator("#calc-skill-close").click();
+      await expect(drawer).toBeHidden();
+      // A mouse click is a keyboard at hand too.
+      await opener.click();
+      await expect(page.locator("#calc-skill-search")).toBeFocused();
+    });
+
+    test("an open preset list refreshes on another tab's change like the closed ones", async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      const bank = {
+        version: 1,
+        settings: [preset("a", "甲", "great_sword", {}), preset("b", "乙", "great_sword", {})],
+        combos: [],
+      };
+      await openWithBank(page, bank);
+      const select = page.locator("#calc-settings-preset");
+      await select.locator("xpath=preceding-sibling::button[1]").click();
+      const items = sheet(page).locator(".picker-item");
+      const texts = sheet(page).locator(".picker-item .picker-option-text");
+      await expect(texts).toHaveText(["请选择预设", "大剑 · 甲", "大剑 · 乙"]);
+      await items.nth(2).focus();
+
+      const other = await context.newPage();
+      await other.goto("/");
+      const changed = { ...bank, settings: [bank.settings[1], preset("c", "丙", "great_sword", {})] };
+      await other.evaluate(({ key, text }) => localStorage.setItem(key, text), {
+        key: PRESET_KEY,
+        text: JSON.stringify(changed),
+      });
+
+      await expect(sheet(page)).toBeVisible();
+      await expect(texts).toHaveText(["请选择预设", "大剑 · 乙", "大剑 · 丙"]);
+      // The focus stays on the same preset, now second in the list.
+      await expect(items.nth(1)).toBeFocused();
+      await items.nth(2).click();
+      await expect(sheet(page)).toBeHidden();
+      await expect(select).toHaveValue("c");
+    });
   });
 }
