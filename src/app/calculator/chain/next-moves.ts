@@ -1,7 +1,8 @@
 // Which moves the add-move list offers after the current combo, how each is tagged and what the hint
 // under the add row says. The first move is free; from the second on, while the derive switch is on,
 // only what the rules allow is offered. With the switch off every move is offered, and the tags and
-// the hint still tell what the rules would allow.
+// the hint still tell what the rules would allow. A combo row whose move the list would not offer
+// after the rows before it breaks the rules (`chainIssue`), by the same tests.
 
 import type { MoveRecord } from "../../../data/formats/calc";
 import { bowgunMode, bowgunModeName, bowgunShotChoices, isBowgun } from "./bowgun";
