@@ -188,7 +188,8 @@ describe("combo totals line", () => {
       artyAdd: 1,
       ...patch,
     };
-    const items = line(result([hit({ shelling: true })], { shelling } as Partial<ComboResult>));
+    const panel = { attackAfter: 1.2345 };
+    const items = line(result([hit({ shelling: true })], { shelling, panel } as Partial<ComboResult>));
     expect(items).toContain(text);
   });
 

@@ -32,6 +32,12 @@ describe("gunlance at attack 200: the shelling coefficient and the formula besid
       230,
     ],
     [
+      "攻击 Lv4 at attack 205: the final attack before the panel's floor",
+      { attack: 205, skillLevels: { HunterSkill_000: 4 } },
+      "（= 取整前的最终攻击力）",
+      205 * 1.02 + 8,
+    ],
+    [
       "攻击 Lv5 and 炮术 Lv3: the flat 9 passes without the factor",
       { skillLevels: { ...attackSkill, HunterSkill_035: 3 } },
       "（最终攻击力的乘算部分×1.15，加算部分不乘）",

@@ -84,7 +84,11 @@ function soundItem(r: ComboResult): TemplateResult {
  */
 export function shellFormula(r: ComboResult): string {
   const arty = num(r.shelling.artyMul) || 1;
-  if (Math.abs(arty - 1) < 1e-9) return "（= 最终攻击力）";
+  if (Math.abs(arty - 1) < 1e-9) {
+    // The coefficient takes the attack before the floor that the stat panel's figure has.
+    const floored = Math.abs(num(r.shelling.coefficient) - num(r.panel?.attackAfter)) > 0.005;
+    return floored ? "（= 取整前的最终攻击力）" : "（= 最终攻击力）";
+  }
   // The attack before flooring, held at the cap as the coefficient holds it: multiplied part plus
   // flat part. With the coefficient (multiplied part × factor + flat part) that gives the flat part.
   const attack = Math.min(num(r.panel?.attackBeforeCap), num(r.panel?.attackCap) || Infinity);
