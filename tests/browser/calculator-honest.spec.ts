@@ -146,6 +146,10 @@ for (const width of [420, 1280]) {
       await expect(panelValue(page, "会心率")).toHaveText("-20%");
       await paste(page, affinity, "\uFF0D\uFF11\uFF15");
       await expect(affinity).toHaveValue("-15");
+      // Typed through an input method that writes the mathematical minus sign.
+      await affinity.fill("");
+      await page.keyboard.insertText("\u221230");
+      await expect(affinity).toHaveValue("-30");
       await affinity.fill("");
       await affinity.pressSequentially("150");
       await expect(affinity).toHaveValue("100");

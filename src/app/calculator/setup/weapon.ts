@@ -73,7 +73,12 @@ export function createWeaponChoice(
 
   function updateBlueDemonNote(): void {
     const note = view.$("#calc-bluedemon-note");
-    if (note) note.textContent = blueDemonNoteText(data.blueDemonCfg, state.blueDemon, state.attack);
+    if (note)
+      note.textContent = blueDemonNoteText(
+        data.blueDemonCfg,
+        state.blueDemon,
+        heldStat("attack", state.attack),
+      );
   }
 
   function showWeaponRows(): void {
