@@ -161,7 +161,8 @@ export function calcHit(p: CalcHitParams): HitDamage {
     attackCapped: attackBeforeCap >= cap,
     raw: Math.max(0, raw),
     element: Math.max(0, element),
-    total: Math.max(0, raw + element),
+    // The total is the two parts as shown: a part below 0 counts 0, it takes nothing from the other.
+    total: Math.max(0, raw) + Math.max(0, element),
     status: Math.max(0, status),
     exhaust: Math.max(0, exhaust),
     statusType:

@@ -87,7 +87,8 @@ export function calcKinsectHit(p: CalcHitParams): HitDamage {
   return {
     raw: Math.max(0, raw),
     element: Math.max(0, element),
-    total: Math.max(0, raw + element),
+    // The total is the two parts as shown: a part below 0 counts 0, it takes nothing from the other.
+    total: Math.max(0, raw) + Math.max(0, element),
     powerMult,
     physMult: phys,
     elemMult: elem,

@@ -73,7 +73,7 @@ test.describe("calculator setup", () => {
     await expect(page.locator("#calc-element")).toHaveValue("0");
   });
 
-  test("typing the attack recalculates on every key; typed values pass the boxes' limits", async ({
+  test("typing the attack recalculates on every key; a typed value outside a box's range is held at its bound", async ({
     page,
   }) => {
     await openSetup(page);
@@ -91,10 +91,11 @@ test.describe("calculator setup", () => {
     await box.fill("300");
     await expect.poll(() => total(page)).toBeGreaterThan(at200);
     await box.fill("-20");
-    await expect(panelValue(page, "基础攻击力")).toHaveText("-20");
-    // The box keeps 150; the engine caps affinity at 100 % for the figures.
+    await expect(box).toHaveValue("0");
+    await expect(panelValue(page, "基础攻击力")).toHaveText("0");
+    // The box shows the 100 % the figures use.
     await page.locator("#calc-affinity").fill("150");
-    await expect(page.locator("#calc-affinity")).toHaveValue("150");
+    await expect(page.locator("#calc-affinity")).toHaveValue("100");
     await expect(panelValue(page, "会心率")).toHaveText("100%");
   });
 

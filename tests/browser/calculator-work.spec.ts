@@ -372,7 +372,8 @@ test.describe("notes follow the state", () => {
     await page.locator("#calc-settings-preset-load").click();
     await expect(page.locator("#calc-settings-preset-message")).toHaveText("已读取：重弩火");
     await expect(notes).toContainText(bowgunNote);
-    await expect(page.locator("#calc-meat-hint")).toContainText("火属性吸收");
+    // The preset's fire element is the melee box's, which the bowgun neither shows nor uses.
+    await expect(page.locator("#calc-meat-hint")).not.toContainText("属性吸收");
   });
 });
 

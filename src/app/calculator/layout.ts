@@ -53,9 +53,21 @@ export function focusablesIn(root: Element): HTMLElement[] {
 }
 
 /**
+ * Whether a click came from a finger (or a pen) rather than a mouse or a key: a key's click has no
+ * pointer position to count (detail 0); where the browser gives no pointer type, a screen with no
+ * hover and a coarse pointer counts as touch.
+ */
+export function openedByTouch(event: Event): boolean {
+  if (event instanceof MouseEvent && event.detail === 0) return false;
+  const type = (event as Partial<PointerEvent>).pointerType;
+  if (typeof type === "string" && type !== "") return type === "touch" || type === "pen";
+  return window.matchMedia("(hover: none) and (pointer: coarse)").matches;
+}
+
+/**
  * The three drawers. Opening one moves the focus into it (its first control below the title, else
- * its close button) and Tab then cycles inside it (`keepTabInDrawer`); closing it hands the focus
- * back to the button that opened it.
+ * its close button; its title when a finger opened it) and Tab then cycles inside it
+ * (`keepTabInDrawer`); closing it hands the focus back to the button that opened it.
  */
 export function wireDrawers(view: CalcView): void {
   const { ui } = view;
@@ -65,9 +77,16 @@ export function wireDrawers(view: CalcView): void {
     if (!panel || !backdrop) continue;
     const slide = slidingDrawer(panel, backdrop);
     const opener = view.$(`#calc-${key}-open`);
-    const open = () => {
+    const open = (event: Event) => {
       slide.open();
       ui.openDrawer = panel;
+      // On a touch screen a focused search box would open the keyboard over half the list.
+      const title = panel.querySelector<HTMLElement>(".drawer-head h2");
+      if (title && openedByTouch(event)) {
+        title.tabIndex = -1;
+        title.focus({ preventScroll: true });
+        return;
+      }
       const body = panel.querySelector(".drawer-body");
       const first = (body ? focusablesIn(body)[0] : undefined) ?? focusablesIn(panel)[0];
       first?.focus({ preventScroll: true });

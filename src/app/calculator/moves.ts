@@ -10,6 +10,14 @@ export function isRangedWeapon(source: { weaponId: string }): boolean {
   return RANGED.has(source.weaponId);
 }
 
+/**
+ * The name of the engine's total motion value on the result card and in the comparison. A bowgun's
+ * is the table's sum, which the totals line shows as its "表内原始" beside the motion value applied.
+ */
+export function motionValueLabel(weaponId: string): string {
+  return weaponId === "light_bowgun" || weaponId === "heavy_bowgun" ? "连招总动作值（表内）" : "连招总动作值";
+}
+
 const isMove = (m: unknown): m is MoveRecord =>
   m !== null && typeof m === "object" && typeof (m as MoveRecord).id === "string";
 

@@ -5,6 +5,7 @@ import type { KinsectRecord, SharpnessEntry, SkillRecord } from "../../data/form
 import type { CalcContext, CalcParams, SkillSelection } from "../../engine/types";
 import type { CalcView, ConfigSource } from "./context";
 import { isRecord, own } from "./data";
+import { heldStat } from "./setup/format";
 import {
   currentItems,
   currentMelodies,
@@ -89,12 +90,12 @@ export function buildCalculationParams(view: CalcView, source: ConfigSource = vi
     },
     skills: skillSelections(view, source),
     items: currentItems(data, source),
-    attack: source.attack,
-    element: source.element,
+    attack: heldStat("attack", source.attack),
+    element: heldStat("element", source.element),
     elementType: source.elementType,
-    status: source.status,
+    status: heldStat("status", source.status),
     statusType: source.statusType,
-    affinity: source.affinity,
+    affinity: heldStat("affinity", source.affinity),
     sharpness: ranged
       ? NEUTRAL_SHARPNESS
       : (sharpnessEntry(own(data.sharpness, source.sharpness)) ?? NEUTRAL_SHARPNESS),

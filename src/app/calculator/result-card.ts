@@ -5,7 +5,7 @@ import type { ComboResult, HitResult, MoveContribution } from "../../engine/type
 import { safeRelativePath } from "../shell/display";
 import type { CalcView } from "./context";
 import { own } from "./data";
-import { moveDisplayName, rd2 } from "./moves";
+import { motionValueLabel, moveDisplayName, rd2 } from "./moves";
 import { f2, num, sumOf } from "./results/numbers";
 
 interface StatCard {
@@ -17,6 +17,7 @@ interface StatCard {
 export function statCards(
   r: ComboResult,
   crit: { critical?: ComboResult; normal?: ComboResult } | null,
+  weaponId = "",
 ): StatCard[] {
   const cards: StatCard[] = [
     { label: "总伤害", value: f2(r.totalDamage), primary: true },
@@ -25,7 +26,7 @@ export function statCards(
     { label: "物理伤害", value: f2(r.totalPhysical ?? r.totalRaw) },
     { label: "属性伤害", value: f2(r.totalElement) },
     { label: "固伤", value: f2(r.totalFixed) },
-    { label: "连招总动作值", value: f2(r.totalMotionValue) },
+    { label: motionValueLabel(weaponId), value: f2(r.totalMotionValue) },
     { label: "连招总属补", value: f2(r.totalElementRate) },
     { label: "异常累计(期望)", value: r.bowgunStatusPending ? "待补数据" : f2(r.totalStatus) },
   ];
@@ -219,7 +220,7 @@ export function renderResults(view: CalcView, r: ComboResult): void {
   const grid = view.$("#calc-result-grid");
   if (grid) {
     render(
-      statCards(r, view.ui.comboCritResults).map(
+      statCards(r, view.ui.comboCritResults, view.state.weaponId).map(
         (c) =>
           html`<div class=${c.primary ? "calc-stat primary" : "calc-stat"}>
             <span class="calc-stat-label">${c.label}</span><span class="calc-stat-value">${c.value}</span>

@@ -5,7 +5,9 @@ import { describe, expect, test } from "vitest";
 import {
   bowgunDeriveIssue,
   bowgunMode,
+  chainIssue,
   forceGuardTagAt,
+  isBowgun,
   lightBowgunClipSize,
   morphTagAt,
   walkCombo,
@@ -49,7 +51,10 @@ function expectSameAsPerRow(ctx: ChainContext): string[] {
     expect(facts.morphTag).toEqual(morphTagAt(ctx, i));
     expect(facts.forceGuardTag).toEqual(forceGuardTagAt(ctx, i));
     expect(facts.after.mode()).toBe(bowgunMode(ctx, prefix));
-    expect(facts.deriveIssue(move, item)).toBe(bowgunDeriveIssue(ctx, move, item, prefix));
+    const perRow = isBowgun(ctx.state.weaponId)
+      ? bowgunDeriveIssue(ctx, move, item, prefix)
+      : chainIssue(ctx, prefix, move);
+    expect(facts.deriveIssue(move, item)).toBe(perRow);
     expect(walk.clipSize(move)).toBe(lightBowgunClipSize(ctx, move));
     if (facts.morphTag) seen.add("morph");
     if (facts.forceGuardTag) seen.add("force");

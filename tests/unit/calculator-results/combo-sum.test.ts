@@ -170,12 +170,12 @@ describe("combo totals line", () => {
     [
       "normal shells at level 3 with fire",
       { type: "normal", level: 3, fire: 4, element: 0 },
-      "炮击系 2 hit · 动作值 36 · 固伤 120.5 · 表内附带火属性 4\u3000通常型 Lv3 较强 · 系数 1.23（基础攻击力×0.011+1）",
+      "炮击系 2 hit · 动作值 36 · 固伤 120.5 · 表内附带火属性 4\u3000通常型 Lv3 较强 · 系数 1.23（= 最终攻击力） · 每发火属性 +1",
     ],
     [
       "level 5 and a type the data do not name",
       { type: "mystery", level: 5, fire: 0, element: 2 },
-      "炮击系 2 hit · 动作值 36 · 固伤 120.5 · 属性 2\u3000mystery Lv5 · 系数 1.23（基础攻击力×0.011+1）",
+      "炮击系 2 hit · 动作值 36 · 固伤 120.5 · 属性 2\u3000mystery Lv5 · 系数 1.23（= 最终攻击力） · 每发火属性 +1",
     ],
   ])("gunlance shelling: %s", (_name, patch, text) => {
     const shelling = {
@@ -184,11 +184,12 @@ describe("combo totals line", () => {
       mv: 36,
       raw: 120.5,
       coefficient: 1.2345,
-      artyMul: 0.011,
+      artyMul: 1,
       artyAdd: 1,
       ...patch,
     };
-    const items = line(result([hit({ shelling: true })], { shelling } as Partial<ComboResult>));
+    const panel = { attackAfter: 1.2345 };
+    const items = line(result([hit({ shelling: true })], { shelling, panel } as Partial<ComboResult>));
     expect(items).toContain(text);
   });
 

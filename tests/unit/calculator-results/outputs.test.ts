@@ -123,7 +123,7 @@ describe("damage tab", () => {
       `物理伤害 ${c?.physical.toFixed(2)}`,
       `属性伤害 ${c?.element.toFixed(2)}`,
       `固定伤害 ${c?.fixed.toFixed(2)}`,
-      "昏厥累计 0.00",
+      "晕厥累计 0.00",
     ]);
     const body = extra.querySelector<HTMLElement>(".calc-hit-body");
     expect(body?.hidden).toBe(false);

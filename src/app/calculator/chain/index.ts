@@ -23,6 +23,7 @@
 //   bowgunModeName(ctx, heat)          "通常模式", "速射模式" or "龙热模式"
 //   bowgunModeMoveName(ctx, prefix)    name of a mode move after the items: "切换至…"
 //   bowgunDeriveIssue(ctx, move, item, prefix)   why a bowgun row breaks the rules, or ""
+//   chainIssue(ctx, prefix, move)      why any other row breaks the follow-up rules, or ""
 //   walkCombo(ctx)                     what each row reads from the rows before it, in one walk per draw
 //
 // Tags and hover titles come back as `RowTag` records ({ text, className, title }); the view draws
@@ -38,7 +39,7 @@ export type {
   RangedRules,
   RowTag,
 } from "./types";
-export { nextMoveOptions } from "./next-moves";
+export { chainIssue, nextMoveOptions } from "./next-moves";
 export {
   DB_MODES,
   DB_MODE_NAMES,

@@ -1,7 +1,8 @@
 // Which moves the add-move list offers after the current combo, how each is tagged and what the hint
 // under the add row says. The first move is free; from the second on, while the derive switch is on,
 // only what the rules allow is offered. With the switch off every move is offered, and the tags and
-// the hint still tell what the rules would allow.
+// the hint still tell what the rules would allow. A combo row whose move the list would not offer
+// after the rows before it breaks the rules (`chainIssue`), by the same tests.
 
 import type { MoveRecord } from "../../../data/formats/calc";
 import { bowgunMode, bowgunModeName, bowgunShotChoices, isBowgun } from "./bowgun";
@@ -9,7 +10,7 @@ import { directFollowUps } from "./branches";
 import { beatNote, followerOk, nextAllowed, trackBeat, type LastMoveScope } from "./checks";
 import { dbModeOf, formAfter } from "./forms";
 import { at, dbModesOf, ids, isAirMove, itemId, own, tableMove, tagsOf } from "./read";
-import type { ChainContext, ChainTagText, NextMoveOptions } from "./types";
+import type { ChainContext, ChainTagText, ComboItem, NextMoveOptions } from "./types";
 
 const MELODY_TAGS: readonly string[] = ["pf", "pf2", "pf3"];
 const MELODY_NOTE = "旋律已生效（其他旋律）\u3000";
@@ -66,12 +67,38 @@ function endsInAir(scope: LastMoveScope): boolean {
   return (variant?.endsIn ?? move.endsIn) === "air";
 }
 
+/** After this move in the air only its own air branches may follow. */
+function airBranchesOnly(lastMove: MoveRecord, branchIds: readonly string[]): boolean {
+  return lastMove.airBranchesOnly === true && branchIds.length > 0;
+}
+
+/** Whether a move that ends in the air lets `m` follow. */
+function airListed(scope: LastMoveScope, branchIds: readonly string[], m: MoveRecord): boolean {
+  return isAirMove(m) && (!airBranchesOnly(scope.lastMove, branchIds) || branchIds.includes(m.id));
+}
+
+/** Whether a move that returns the hunter to the free state lets `m` follow. */
+function freeListed(scope: LastMoveScope, m: MoveRecord): boolean {
+  const lastMove = scope.lastMove;
+  if (isAirMove(m) || !nextAllowed(scope, m.id)) return false;
+  if (Array.isArray(lastMove.freeForms)) {
+    if (typeof m.form !== "string" || !ids(lastMove.freeForms).includes(m.form)) return false;
+    if (m.starter !== true && !followerOk(scope, m)) return false;
+  }
+  return !Array.isArray(lastMove.freeIds) || ids(lastMove.freeIds).includes(m.id);
+}
+
+/** Whether a tagged move stands in the list after a ground move: an air move only as its air branch. */
+function groundListed(scope: LastMoveScope, direct: readonly string[], m: MoveRecord): boolean {
+  return !isAirMove(m) || (scope.lastMove.allowAirBranches === true && direct.includes(m.id));
+}
+
 function airOptions(scope: LastMoveScope, branchIds: string[]): NextMoveOptions {
   const { ctx, lastMove } = scope;
   const airMoves = ctx.moves.filter(isAirMove);
   const tags = new Map<string, ChainTagText>();
   let list: MoveRecord[];
-  if (lastMove.airBranchesOnly === true && branchIds.length > 0) {
+  if (airBranchesOnly(lastMove, branchIds)) {
     list = airMoves.filter((m) => branchIds.includes(m.id));
     for (const m of list) tags.set(m.id, "派生");
   } else {
@@ -95,16 +122,7 @@ function groundOptions(scope: LastMoveScope, branchIds: string[], onlyBranch: bo
   }
 
   if (lastMove.returnsToFree === true) {
-    const freeForms = Array.isArray(lastMove.freeForms) ? ids(lastMove.freeForms) : undefined;
-    const freeIds = Array.isArray(lastMove.freeIds) ? ids(lastMove.freeIds) : undefined;
-    const list = ctx.moves.filter((m) => {
-      if (isAirMove(m) || !nextAllowed(scope, m.id)) return false;
-      if (freeForms !== undefined) {
-        if (typeof m.form !== "string" || !freeForms.includes(m.form)) return false;
-        if (m.starter !== true && !followerOk(scope, m)) return false;
-      }
-      return freeIds === undefined || freeIds.includes(m.id);
-    });
+    const list = ctx.moves.filter((m) => freeListed(scope, m));
     const tags = new Map<string, ChainTagText>();
     for (const id of direct) {
       const m = tableMove(ctx, id);
@@ -123,10 +141,7 @@ function groundOptions(scope: LastMoveScope, branchIds: string[], onlyBranch: bo
   if (!onlyBranch) {
     for (const m of ctx.moves) if (!tags.has(m.id) && followerOk(scope, m)) tags.set(m.id, "通用");
   }
-  const airBranches = lastMove.allowAirBranches === true;
-  const list = ctx.moves.filter(
-    (m) => tags.has(m.id) && (!isAirMove(m) || (airBranches && direct.includes(m.id))),
-  );
+  const list = ctx.moves.filter((m) => tags.has(m.id) && groundListed(scope, direct, m));
 
   const melody = tagsOf(lastMove).some((t) => MELODY_TAGS.includes(t)) ? MELODY_NOTE : "";
   const hint =
@@ -134,6 +149,38 @@ function groundOptions(scope: LastMoveScope, branchIds: string[], onlyBranch: bo
       ? `${melody}「${lastMove.name}」后无派生招式，请点「清空」重新起手`
       : (melody + beatNote(scope)).trim();
   return { list, tags, edgeTags, hint };
+}
+
+/** What the rules know after the combo's last move, for a weapon whose moves derive. */
+interface AfterLast {
+  scope: LastMoveScope;
+  /** The direct follow-ups, before the veto. */
+  branchIds: string[];
+  onlyBranch: boolean;
+  air: boolean;
+}
+
+/** The rules after the last move of the context's combo; null where no move rules apply to it. */
+function afterLast(ctx: ChainContext): AfterLast | null {
+  const combo = ctx.state.combo;
+  if (combo.length === 0) return null;
+  const lastItem = combo[combo.length - 1] ?? {};
+  const lastMove = tableMove(ctx, itemId(lastItem));
+  if (lastMove === undefined) return null;
+  const dbMode = dbModeOf(ctx, lastItem, lastMove);
+  const dbBranches = own(lastMove.branchesByDbMode, dbMode);
+  const scope: LastMoveScope = {
+    ctx,
+    lastItem,
+    lastMove,
+    prevItem: combo.length > 1 ? combo[combo.length - 2] : undefined,
+    dbMode,
+    dbBranchIds: dbBranches === undefined || dbBranches === null ? undefined : ids(dbBranches),
+    cbForm: formAfter(lastMove, lastItem),
+    beat: trackBeat(ctx),
+  };
+  const direct = directFollowUps(scope);
+  return { scope, branchIds: direct.ids, onlyBranch: direct.onlyBranch, air: endsInAir(scope) };
 }
 
 /** The moves the add-move list offers after the current combo, with their tags and the hint. */
@@ -148,26 +195,55 @@ export function nextMoveOptions(ctx: ChainContext): NextMoveOptions {
   }
   if (combo.length === 0) return firstMoveOptions(ctx);
 
-  const lastItem = combo[combo.length - 1] ?? {};
-  const lastMove = tableMove(ctx, itemId(lastItem));
-  if (lastMove === undefined) return options(ctx.moves.slice());
-
-  const dbMode = dbModeOf(ctx, lastItem, lastMove);
-  const dbBranches = own(lastMove.branchesByDbMode, dbMode);
-  const scope: LastMoveScope = {
-    ctx,
-    lastItem,
-    lastMove,
-    prevItem: combo.length > 1 ? combo[combo.length - 2] : undefined,
-    dbMode,
-    dbBranchIds: dbBranches === undefined || dbBranches === null ? undefined : ids(dbBranches),
-    cbForm: formAfter(lastMove, lastItem),
-    beat: trackBeat(ctx),
-  };
-  const direct = directFollowUps(scope);
-  const result = endsInAir(scope)
-    ? airOptions(scope, direct.ids)
-    : groundOptions(scope, direct.ids, direct.onlyBranch);
+  const after = afterLast(ctx);
+  if (after === null) return options(ctx.moves.slice());
+  const result = after.air
+    ? airOptions(after.scope, after.branchIds)
+    : groundOptions(after.scope, after.branchIds, after.onlyBranch);
   // The switch off offers every move, while the tags and the hint still say what the rules allow.
   return deriveMode ? result : { ...result, list: ctx.moves.slice() };
+}
+
+/** Whether the rules let `m` follow the context's last move (the add-move list with the switch on). */
+function offeredAfter(after: AfterLast, m: MoveRecord): boolean {
+  const { scope, branchIds } = after;
+  if (after.air) return airListed(scope, branchIds, m);
+  if (scope.lastMove.returnsToFree === true) return freeListed(scope, m);
+  const direct = branchIds.filter((id) => nextAllowed(scope, id));
+  const tagged = direct.includes(m.id) || (!after.onlyBranch && followerOk(scope, m));
+  return tagged && groundListed(scope, direct, m);
+}
+
+/** Why the rules keep `m` out after the last move, in the player's words. */
+function whyNot(after: AfterLast, m: MoveRecord): string {
+  const { scope } = after;
+  const last = `「${scope.lastMove.name}」`;
+  if (after.air && !isAirMove(m)) return `${last}打完后在空中，只能接空中招式`;
+  if (after.air) return `${last}打完后在空中，只能接它派生的空中招式`;
+  if (m.requiresAwakened === true && scope.ctx.state.swaxAwakened !== true) return "需要先勾选「开刃」";
+  if (isAirMove(m)) return `${last}打完后在地面，不能接空中招式`;
+  return `${last}之后不能接这一招`;
+}
+
+/**
+ * Why the move `m` of a combo row breaks the follow-up rules after the rows before it (`prefix`),
+ * while the derive switch is on: the add-move list would not offer it there. Empty when it may
+ * follow, for the first row, for a weapon without rules and for a move or predecessor the table
+ * does not hold. The bowguns have their own reasons (`bowgunDeriveIssue`).
+ */
+export function chainIssue(ctx: ChainContext, prefix: ComboItem[], m: MoveRecord | undefined): string {
+  const { weaponId, deriveMode } = ctx.state;
+  if (!deriveMode || prefix.length === 0 || m === undefined || isBowgun(weaponId)) return "";
+  if (tableMove(ctx, m.id) === undefined) return "";
+  const meta = own(ctx.weaponMeta, weaponId);
+  const sub: ChainContext = { ...ctx, state: { ...ctx.state, combo: prefix } };
+  if (meta?.rangedDerive === true) {
+    if (ctx.engine.rangedNextMoves(weaponId, ctx.moves, prefix).some((x) => x.id === m.id)) return "";
+    const last = tableMove(ctx, itemId(prefix[prefix.length - 1]));
+    return last === undefined ? "" : `「${last.name}」之后不能接这一招`;
+  }
+  if (meta?.hasDerive !== true) return "";
+  const after = afterLast(sub);
+  if (after === null || offeredAfter(after, m)) return "";
+  return whyNot(after, m);
 }

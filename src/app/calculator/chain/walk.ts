@@ -2,7 +2,8 @@
 // Asked row by row in order, the walk folds every earlier item in as it stands by then (its own
 // drawing has settled its fields), so each answer is the one the per-row helpers (`formStateAt`,
 // `morphTagAt`, `forceGuardTagAt`, `bowgunMode`, `lightBowgunClipSize`, the engine's follow-up
-// rules after the row's prefix) give at that moment, without walking the prefix again per row.
+// rules after the row's prefix, `chainIssue`) give at that moment, without walking the prefix again
+// per row.
 
 import type { MoveRecord, WeaponForm } from "../../../data/formats/calc";
 import {
@@ -12,10 +13,12 @@ import {
   bowgunShotChoices,
   clipSizeOf,
   DEFAULT_CLIP,
+  isBowgun,
   type AfterRows,
 } from "./bowgun";
 import { forceGuardSourceOf, forceGuardTag, forceGuardUsesByIndex } from "./force-guard";
 import { formAfter, morphTagFrom, swingFormAfter } from "./forms";
+import { chainIssue } from "./next-moves";
 import { itemId, moveOf } from "./read";
 import type { ChainContext, ComboItem, ForceGuardUse, RowTag } from "./types";
 
@@ -29,7 +32,7 @@ export interface RowFacts {
   forceGuardTag: RowTag | null;
   /** The bowgun rules after the rows before; the engine is asked once per row and question. */
   after: AfterRows;
-  /** Why the row's move breaks the bowgun rules, or "". */
+  /** Why the row's move breaks the follow-up rules after the rows before it, or "". */
   deriveIssue(move: MoveRecord | undefined, item: ComboItem | undefined): string;
 }
 
@@ -133,7 +136,8 @@ export function walkCombo(ctx: ChainContext): ComboWalk {
         index > 0 && previews ? moveOf(ctx, itemId(prev)) : undefined,
       ),
       after,
-      deriveIssue: (m, it) => bowgunDeriveIssueAfter(ctx, m, it, after),
+      deriveIssue: (m, it) =>
+        isBowgun(ctx.state.weaponId) ? bowgunDeriveIssueAfter(ctx, m, it, after) : chainIssue(ctx, prefix, m),
     };
   };
 

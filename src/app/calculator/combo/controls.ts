@@ -5,6 +5,7 @@ import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
 import { bowgunAmmoKey, type ComboWalk, type RowFacts } from "../chain";
 import type { CalcView } from "../context";
+import { readForeignNumbers } from "../number-text";
 import { MANTLE_MODES } from "./labels";
 import { boundedRange, isSet } from "./rules";
 
@@ -275,6 +276,7 @@ export function numberField(
   if (attrs.width !== undefined) input.style.width = attrs.width;
   if (attrs.name !== undefined) input.setAttribute("aria-label", attrs.name);
   input.value = value;
+  readForeignNumbers(input);
   label.append(el("span", "", caption), input);
   if (attrs.note !== undefined && attrs.note !== "") {
     label.title = attrs.note;

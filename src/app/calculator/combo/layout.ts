@@ -32,6 +32,19 @@ export function rowAt(view: CalcView, index: number): HTMLElement | null {
   return rows?.[index] ?? null;
 }
 
+/**
+ * After a row's removal the focus, which sat on the removed row's button, goes to the row that took
+ * its place (the new last row when the last one went), and to the move picker once the combo is empty.
+ */
+export function focusAfterRemoval(view: CalcView, index: number): void {
+  const row = rowAt(view, index) ?? rowAt(view, index - 1);
+  const target =
+    row?.querySelector<HTMLElement>(".calc-move-select") ??
+    view.$("#calc-move")?.previousElementSibling ??
+    view.$("#calc-move");
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+}
+
 /** What a summary link shows for a wrapped control, or null when it has no value to show. */
 function controlValue(wrapper: Element): string | null {
   const select = wrapper.querySelector("select");

@@ -30,7 +30,7 @@ import { own } from "../data";
 import { chargeOf, levelNameOf, levelsOf, levelUnitOf } from "../moves";
 import { cbCheck, cbPick, cbSel, el, numberField, option, segmentButtons, type RowCtx } from "./controls";
 import { DISTANCE_LABELS, HEAT_STAGE_LABELS, MANTLE_LABELS, MANTLE_MODES } from "./labels";
-import { focusControl, layoutMoveOptions, rowAt } from "./layout";
+import { focusAfterRemoval, focusControl, layoutMoveOptions, rowAt } from "./layout";
 import { MOVE_OPTION_RENDERERS } from "./options";
 import { markDrawn, placeRows } from "./reuse";
 import {
@@ -342,6 +342,7 @@ function drawItem(
     const at = state.combo.indexOf(item);
     if (at >= 0) state.combo.splice(at, 1);
     view.refreshComboUI();
+    focusAfterRemoval(view, at);
   });
   row.append(remove);
 

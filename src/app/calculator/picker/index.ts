@@ -64,7 +64,10 @@ export function createPicker(view: CalcView): PickerApi {
   const pickerOptions = () => entries().filter((b) => !b.hidden && !b.disabled);
 
   const syncPicker = (select: HTMLSelectElement | null) => {
-    if (select) refreshers.get(select)?.();
+    if (!select) return;
+    refreshers.get(select)?.();
+    // An open list shows the select's options as they are now, as the closed buttons do.
+    if (pickerOpen && pickerSource === select) refreshOpenList(select);
   };
 
   const enhanceSelect = (select: HTMLSelectElement | null, title: string) => {
@@ -142,17 +145,46 @@ export function createPicker(view: CalcView): PickerApi {
     box.style.setProperty("--picker-top", `${place.top}px`);
   };
 
-  const filterPicker = () => {
+  /** Hides the entries the search text does not match; returns the ones left to choose. */
+  const applyQuery = (): HTMLButtonElement[] => {
     const query = (search()?.value ?? "").trim().toLocaleLowerCase();
     for (const e of entries()) e.hidden = query !== "" && !(e.dataset.search ?? "").includes(query);
     const available = pickerOptions();
-    pickerCursor = available[0] ? Number(available[0].dataset.idx) : -1;
     const empty = $("#calc-picker-empty");
     if (empty) empty.hidden = available.length > 0;
+    return available;
+  };
+
+  const filterPicker = () => {
+    const available = applyQuery();
+    pickerCursor = available[0] ? Number(available[0].dataset.idx) : -1;
     const box = list();
     if (box) box.scrollTop = 0;
     positionPickerDropdown();
   };
+
+  /**
+   * Rebuilds the open list from the select's options, keeping the search text, the scroll offset
+   * and the focus: on the entry of the same value when it is still there, else on the search box or
+   * the first entry.
+   */
+  function refreshOpenList(select: HTMLSelectElement): void {
+    const focused = entries().find((e) => e === document.activeElement);
+    const focusedValue = focused?.dataset.value;
+    const box = list();
+    const scroll = box?.scrollTop ?? 0;
+    buildList(select);
+    const available = applyQuery();
+    if (box) box.scrollTop = scroll;
+    positionPickerDropdown();
+    const again = available.find((e) => e.dataset.value === focusedValue);
+    pickerCursor = again ? Number(again.dataset.idx) : available[0] ? Number(available[0].dataset.idx) : -1;
+    if (!focused) return;
+    const input = search();
+    if (again) again.focus({ preventScroll: true });
+    else if (input && !searchRow()?.hidden) input.focus({ preventScroll: true });
+    else available[0]?.focus({ preventScroll: true });
+  }
 
   const choose = (select: HTMLSelectElement, idx: number) => {
     const option = select.options[idx];
@@ -177,6 +209,7 @@ export function createPicker(view: CalcView): PickerApi {
         type="button"
         class=${selected ? "picker-item active" : "picker-item"}
         data-idx=${String(idx)}
+        data-value=${o.value}
         data-search=${searchKeyOf(o.text, o.value, isMonster)}
         aria-pressed=${selected ? "true" : "false"}
         ?disabled=${o.disabled}

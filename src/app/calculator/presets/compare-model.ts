@@ -4,7 +4,7 @@ import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem, ComboResult } from "../../../engine/types";
 import type { CalculatorState } from "../state";
 import { isRecord, own } from "../data";
-import { isRangedWeapon } from "../moves";
+import { isRangedWeapon, motionValueLabel } from "../moves";
 
 /** One computed side of the comparison: the preset's state, its combo and the run's result. */
 export interface ComparisonSide {
@@ -41,6 +41,8 @@ export interface TotalsRow {
   label: string;
   a: string | number;
   b: string | number;
+  /** A count, shown without decimals. */
+  count?: boolean;
 }
 
 export function totalsRows(a: ComboResult, b: ComboResult, weaponId: string): TotalsRow[] {
@@ -53,11 +55,12 @@ export function totalsRows(a: ComboResult, b: ComboResult, weaponId: string): To
     { label: "物理伤害", a: physical(a), b: physical(b) },
     { label: "属性伤害", a: field(a, "totalElement"), b: field(b, "totalElement") },
     { label: "固伤", a: field(a, "totalFixed"), b: field(b, "totalFixed") },
-    { label: "伤害 hit 数", a: hits(a), b: hits(b) },
-    { label: "总动作值", a: field(a, "totalMotionValue"), b: field(b, "totalMotionValue") },
+    { label: "伤害 hit 数", a: hits(a), b: hits(b), count: true },
+    // The result card's figure under the result card's name; a bowgun's is the table's sum.
+    { label: motionValueLabel(weaponId), a: field(a, "totalMotionValue"), b: field(b, "totalMotionValue") },
     { label: "总属补", a: field(a, "totalElementRate"), b: field(b, "totalElementRate") },
     { label: "异常累计（期望）", a: status(a), b: status(b) },
-    { label: "昏厥累计", a: field(a, "totalStun"), b: field(b, "totalStun") },
+    { label: "晕厥累计", a: field(a, "totalStun"), b: field(b, "totalStun") },
   ];
   const exhaustA = field(a, "totalExhaust");
   const exhaustB = field(b, "totalExhaust");
@@ -67,9 +70,13 @@ export function totalsRows(a: ComboResult, b: ComboResult, weaponId: string): To
   return rows;
 }
 
-export const cellText = (v: string | number): string => (typeof v === "string" ? v : num2(v));
-export const cellDiff = (a: string | number, b: string | number): string =>
-  typeof a === "string" || typeof b === "string" ? "—" : diff2(a, b);
+export const cellText = (v: string | number, count = false): string =>
+  typeof v === "string" ? v : count ? String(v) : num2(v);
+export const cellDiff = (a: string | number, b: string | number, count = false): string => {
+  if (typeof a === "string" || typeof b === "string") return "—";
+  if (!count) return diff2(a, b);
+  return b - a > 0 ? `+${b - a}` : String(b - a);
+};
 
 export interface MoveSum {
   moveId: string;

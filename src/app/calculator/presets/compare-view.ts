@@ -44,7 +44,7 @@ function table(headers: readonly string[], rows: ReadonlyArray<readonly string[]
 function sidesTemplate(view: CalcView, a: ComparisonSide, b: ComparisonSide): TemplateResult {
   const weaponId = view.state.weaponId;
   const totals = totalsRows(a.result, b.result, weaponId).map(
-    (r) => [r.label, cellText(r.a), cellText(r.b), cellDiff(r.a, r.b)] as const,
+    (r) => [r.label, cellText(r.a, r.count), cellText(r.b, r.count), cellDiff(r.a, r.b, r.count)] as const,
   );
   const moves = moveSums(a.result, b.result).map(
     (s) =>

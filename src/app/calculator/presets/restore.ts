@@ -4,6 +4,7 @@ import type { RangedAlias, SkillRecord, WeaponMeta } from "../../../data/formats
 import type { ComboItem } from "../../../engine/types";
 import type { CalcView } from "../context";
 import { isRecord, own } from "../data";
+import { heldStat } from "../setup/format";
 import type { CalculatorState } from "../state";
 import {
   clonePreset,
@@ -119,10 +120,10 @@ const SELECTS: ReadonlyArray<readonly [id: string, value: (s: CalculatorState) =
 ];
 
 const INPUTS: ReadonlyArray<readonly [id: string, value: (s: CalculatorState) => unknown]> = [
-  ["calc-attack", (s) => s.attack],
-  ["calc-affinity", (s) => s.affinity],
-  ["calc-element", (s) => s.element],
-  ["calc-status", (s) => s.status],
+  ["calc-attack", (s) => heldStat("attack", s.attack)],
+  ["calc-affinity", (s) => heldStat("affinity", s.affinity)],
+  ["calc-element", (s) => heldStat("element", s.element)],
+  ["calc-status", (s) => heldStat("status", s.status)],
 ];
 
 const CHECKS: ReadonlyArray<readonly [id: string, value: (s: CalculatorState) => boolean]> = [

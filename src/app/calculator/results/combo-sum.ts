@@ -77,17 +77,38 @@ function soundItem(r: ComboResult): TemplateResult {
   >`;
 }
 
+/**
+ * How the shelling coefficient comes from the final attack: the artillery factor raises the
+ * multiplied part of the attack only, while its flat additions (attack skill, items) pass as they
+ * are; the artillery's own flat value goes to the shells' fire, not to the coefficient.
+ */
+export function shellFormula(r: ComboResult): string {
+  const arty = num(r.shelling.artyMul) || 1;
+  if (Math.abs(arty - 1) < 1e-9) {
+    // The coefficient takes the attack before the floor that the stat panel's figure has.
+    const floored = Math.abs(num(r.shelling.coefficient) - num(r.panel?.attackAfter)) > 0.005;
+    return floored ? "（= 取整前的最终攻击力）" : "（= 最终攻击力）";
+  }
+  // The attack before flooring, held at the cap as the coefficient holds it: multiplied part plus
+  // flat part. With the coefficient (multiplied part × factor + flat part) that gives the flat part.
+  const attack = Math.min(num(r.panel?.attackBeforeCap), num(r.panel?.attackCap) || Infinity);
+  const multiplied = (num(r.shelling.coefficient) - attack) / (arty - 1);
+  const flat = attack - multiplied;
+  if (Math.abs(flat) < 0.05) return `（最终攻击力×${String(arty)}）`;
+  return `（最终攻击力的乘算部分×${String(arty)}，加算部分不乘）`;
+}
+
 function shellingItem(r: ComboResult, ctx: ComboSumContext): TemplateResult {
   const s = r.shelling;
   const element = num(s.element) !== 0 ? html` · 属性 ${b(s.element)}` : nothing;
   const fire = num(s.fire) !== 0 ? html` · 表内附带火属性 ${b(s.fire)}` : nothing;
   const type = typeof s.type === "string" ? s.type : "";
   const level = GL_LEVEL_LABEL(num(s.level));
-  const formula = `（基础攻击力×${String(s.artyMul)}+${String(s.artyAdd)}）`;
+  const add = num(s.artyAdd) !== 0 ? ` · 每发火属性 +${String(s.artyAdd)}` : "";
   return html`<span class="calc-combo-sum-insect calc-combo-sum-shell"
     >炮击系 ${b(s.hits)} hit · 动作值 ${b(s.mv)} · 固伤
     ${b(s.raw)}${element}${fire}${IDEOGRAPHIC_SPACE}${note(
-      `${ctx.shellTypeName(type)} ${level} · 系数 ${fig(s.coefficient)}${formula}`,
+      `${ctx.shellTypeName(type)} ${level} · 系数 ${fig(s.coefficient)}${shellFormula(r)}${add}`,
     )}</span
   >`;
 }

@@ -79,7 +79,7 @@ function extraSection(
     ["物理伤害", contribution?.physical],
     ["属性伤害", contribution?.element],
     ["固定伤害", contribution?.fixed],
-    ["昏厥累计", sumOf(hits, (h) => h.stun)],
+    ["晕厥累计", sumOf(hits, (h) => h.stun)],
   ];
   return html`<details class="calc-damage-extra">
     <summary>其他数据</summary>

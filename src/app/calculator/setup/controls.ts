@@ -1,11 +1,11 @@
 // The handlers of the base stats and of the weapon-only settings. Each writes one field of the
 // state and then refreshes what depends on it; nothing waits for an apply step or is debounced.
 import type { CalcView } from "../context";
-import { typedNumber } from "./format";
+import { readForeignNumbers } from "../number-text";
+import { heldStat, typedNumber, type StatKey } from "./format";
 import type { SkillDrawer } from "./skills";
 import type { WeaponChoice } from "./weapon";
 
-type NumberKey = "attack" | "affinity" | "element" | "status";
 type FlagKey = "threeLamp" | "cbRedShield" | "cbRedSword" | "swaxAwakened" | "swaxRedAxe" | "blueDemon";
 
 const DB_MODES = new Set(["normal", "enhanced", "demon"]);
@@ -24,16 +24,29 @@ export function wireSetupControls(view: CalcView, skills: SkillDrawer, weapon: W
     el?.addEventListener(event, () => handler(el));
   };
 
-  // Typed values pass as typed: the boxes' limits only steer their spinners.
-  const numbers: ReadonlyArray<readonly [string, NumberKey]> = [
+  // A box holds its range: a typed value outside it (a negative element, attack 250.7) is stored
+  // as the value the run takes, and the box shows that value at once.
+  const numbers: ReadonlyArray<readonly [string, StatKey]> = [
     ["calc-attack", "attack"],
     ["calc-affinity", "affinity"],
     ["calc-element", "element"],
     ["calc-status", "status"],
   ];
   for (const [id, key] of numbers) {
+    const box = view.$<HTMLInputElement>(`#${id}`);
+    if (box) readForeignNumbers(box);
     on<HTMLInputElement>(id, "input", (box) => {
-      state[key] = typedNumber(box.value);
+      const typed = typedNumber(box.value);
+      const held = heldStat(key, typed);
+      state[key] = held;
+      if (held !== typed) {
+        box.value = String(held);
+        // Selected, so that the keys typed next replace the held value rather than add to it.
+        box.select();
+      } else if (/^-?0\d/.test(box.value)) {
+        // Keys typed after a held 0 would pile up as "00".
+        box.value = String(held);
+      }
       recalc();
     });
   }

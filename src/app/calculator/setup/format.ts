@@ -24,6 +24,22 @@ export function typedNumber(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The base stats a number box holds. */
+export type StatKey = "attack" | "affinity" | "element" | "status";
+
+/**
+ * A base stat as the run takes it and its box shows it: attack a whole number from 0 (the game's
+ * attack has no fraction, and the run floors it), affinity within −100..100, element and status
+ * from 0. A value that is no number counts 0.
+ */
+export function heldStat(key: StatKey, value: unknown): number {
+  const n = Number(value);
+  if (!Number.isFinite(n)) return 0;
+  if (key === "attack") return Math.max(0, Math.floor(n));
+  if (key === "affinity") return Math.min(100, Math.max(-100, n));
+  return Math.max(0, n);
+}
+
 /** Clamp to a whole percent; a value that is no number counts 0. */
 export function percent(value: unknown): number {
   const n = Number(value);

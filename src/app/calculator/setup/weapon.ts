@@ -3,7 +3,7 @@
 import type { BlueDemonTable, WeaponMeta } from "../../../data/formats/calc";
 import type { CalcView } from "../context";
 import { isRecord, own } from "../data";
-import { shortNum } from "./format";
+import { heldStat, shortNum } from "./format";
 import { normaliseMelodyIds, type MelodyDrawer } from "./melodies";
 import type { SkillDrawer } from "./skills";
 
@@ -67,13 +67,18 @@ export function createWeaponChoice(
       input.disabled = none;
       input.value = none ? "0" : String(value);
     };
-    pair("calc-element", state.elementType, state.element);
-    pair("calc-status", state.statusType, state.status);
+    pair("calc-element", state.elementType, heldStat("element", state.element));
+    pair("calc-status", state.statusType, heldStat("status", state.status));
   }
 
   function updateBlueDemonNote(): void {
     const note = view.$("#calc-bluedemon-note");
-    if (note) note.textContent = blueDemonNoteText(data.blueDemonCfg, state.blueDemon, state.attack);
+    if (note)
+      note.textContent = blueDemonNoteText(
+        data.blueDemonCfg,
+        state.blueDemon,
+        heldStat("attack", state.attack),
+      );
   }
 
   function showWeaponRows(): void {

@@ -120,12 +120,15 @@ export function createTargetCard(view: CalcView): TargetCard {
     const v = (k: keyof typeof meat) => (meat[k] === undefined || meat[k] === null ? "—" : String(meat[k]));
     let text = `${target.currentMeatLabel()}：斩 ${v("Slash")} · 打 ${v("Blow")} · 弹 ${v("Shot")}`;
     const el = state.elementType;
-    if (el !== "None" && EL_CN.has(el)) text += ` · ${EL_CN.get(el)}属性吸收 ${v(el as keyof typeof meat)}`;
+    // A bowgun's element comes with its ammo, not from the element box it hides.
+    const bowgun = BOWGUNS.has(state.weaponId);
+    if (!bowgun && el !== "None" && EL_CN.has(el)) {
+      text += ` · ${EL_CN.get(el)}属性吸收 ${v(el as keyof typeof meat)}`;
+    }
     if (hint) hint.textContent = text;
     if (!box) return;
 
     const monster = state.monster;
-    const bowgun = BOWGUNS.has(state.weaponId);
     const label = target.currentMeatLabel();
     const notes: string[] = [];
     const add = (t: string) => {
