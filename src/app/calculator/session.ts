@@ -95,7 +95,7 @@ export function readWork(
 export interface WorkKeeper {
   /** The work changed: store it soon. */
   changed(): void;
-  /** Store it now, when a change is still waiting. */
+  /** Store it now (the page is hidden or left): a change still waiting, or where the editor stands. */
   flush(): void;
 }
 
@@ -107,8 +107,7 @@ export function createWorkKeeper(current: () => KeptWork | null): WorkKeeper {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lastText: string | null = null;
   const flush = () => {
-    if (timer === null) return;
-    clearTimeout(timer);
+    if (timer !== null) clearTimeout(timer);
     timer = null;
     const work = current();
     if (!work) return;
