@@ -33,9 +33,11 @@ const STORED = JSON.stringify({ version: 1, settings: [p("a", "甲"), p("x", "�
 class FlakyStorage {
   items = new Map<string, string>();
   mode: "fine" | "throws" | "null" = "fine";
+  /** The keys whose reads misbehave as `mode` says. */
+  keys = new Set([PRESET_KEY]);
   getItem(k: string) {
-    if (k === PRESET_KEY && this.mode === "throws") throw new DOMException("denied", "SecurityError");
-    if (k === PRESET_KEY && this.mode === "null") return null;
+    if (this.keys.has(k) && this.mode === "throws") throw new DOMException("denied", "SecurityError");
+    if (this.keys.has(k) && this.mode === "null") return null;
     return this.items.get(k) ?? null;
   }
   setItem(k: string, v: string) {
@@ -99,6 +101,15 @@ describe("a save after each outcome of reading the bank", () => {
     expect(save("新").written).toEqual({ ok: true, keptAs: UNREADABLE_KEY });
     expect(store.items.get(UNREADABLE_KEY)).toBe(text);
     expect(storedIds(store.items.get(PRESET_KEY))).toEqual(["n-新"]);
+  });
+
+  test("unparsable text where the second key cannot be read: refused, both texts untouched", () => {
+    store.setItem(PRESET_KEY, "{oops");
+    store.setItem(UNREADABLE_KEY, "earlier");
+    store.keys = new Set([UNREADABLE_KEY]);
+    store.mode = "throws";
+    expect(save("新").written).toEqual({ ok: false });
+    expect([store.items.get(PRESET_KEY), store.items.get(UNREADABLE_KEY)]).toEqual(["{oops", "earlier"]);
   });
 
   test("presets of an unknown weapon: not listed, written back in their place", () => {

@@ -3,7 +3,7 @@
 // hand edit may have written it), so every entry is tested by kind before the screen sees it. What
 // the screen cannot use is never lost by a write: entries the reader left out go back as they were,
 // and a stored text that cannot be read as a bank at all is kept under a second key first.
-import { readItem, readItemChecked, writeItem } from "../../../data/storage";
+import { readItemChecked, writeItem } from "../../../data/storage";
 import type { PresetKind } from "../context";
 import { isRecord, own } from "../data";
 import type { CalculatorState } from "../state";
@@ -348,9 +348,11 @@ export function storedText(bank: PresetBank): string {
 function keepUnreadable(text: string): string | null {
   for (let slot = 1; slot <= UNREADABLE_SLOTS; slot++) {
     const key = slot === 1 ? UNREADABLE_KEY : `${UNREADABLE_KEY}_${slot}`;
-    const there = readItem(key);
-    if (there === text) return key;
-    if (there === null) return writeItem(key, text) ? key : null;
+    // A slot that cannot be read may hold an earlier kept text: it is never written over.
+    const there = readItemChecked(key);
+    if (!there.ok) return null;
+    if (there.value === text) return key;
+    if (there.value === null) return writeItem(key, text) ? key : null;
   }
   return null;
 }
