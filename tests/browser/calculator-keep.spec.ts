@@ -240,6 +240,7 @@ test.describe("a combo with one unknown move loads the rest", () => {
       "A · 旧连段：当前版本不支持的招式已略过：gs_renamed_by_update",
     );
     await expect(page.locator(".calc-compare-summary")).toContainText("B 较 A 总伤害");
+    if (SHOTS) await page.locator(".calc-combo-card").screenshot({ path: `${SHOTS}/skipped-1280.png` });
   });
 });
 
