@@ -67,12 +67,20 @@ export function readWork(
 ): KeptWork | null {
   const text = readItem(WORK_KEY, "session");
   if (text === null) return null;
-  let stored: unknown;
   try {
-    stored = parseJson(text);
+    return workOf(parseJson(text), engine, data, fresh);
   } catch {
+    // A text that cannot be taken up (nested too deep to copy, say) costs the work, not the view.
     return null;
   }
+}
+
+function workOf(
+  stored: unknown,
+  engine: Pick<Engine, "migrateRangedCombo">,
+  data: CalcData,
+  fresh: CalculatorState,
+): KeptWork | null {
   if (!isRecord(stored) || own(stored, "version") !== WORK_VERSION) return null;
   const read = storedState(own(stored, "state"), engine, data, fresh);
   if (!read) return null;

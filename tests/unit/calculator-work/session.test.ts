@@ -94,6 +94,12 @@ describe("the work read back after a reload", () => {
   });
 });
 
+test("a value nested too deep to copy costs the work, never the view", () => {
+  const deep = `${'{"a":'.repeat(200_000)}1${"}".repeat(200_000)}`;
+  session.set(WORK_KEY, `{"version":1,"state":{"attack":277,"skillLevels":${deep}}}`);
+  expect(() => readWork(DAZavuvedozu, data, fresh())).not.toThrow();
+});
+
 test("a burst of changes is written once, and a flush writes the waiting one at once", () => {
   vi.useFakeTimers();
   const state = fresh();
