@@ -270,6 +270,11 @@ test.describe("a save that was lost is never reported as saved", () => {
     await expect.poll(async () => savedNames(await storedBank(page)).sort()).toEqual(["本页", "别页"].sort());
     await expect(page.locator("#calc-combos-preset-message")).toHaveText("预设已保存到本机");
     await expect(page.locator("#calc-combos-preset option")).toHaveText(["请选择预设", "别页", "本页"]);
+
+    // Site data cleared in the other tab is its wish: the save just made is not put back.
+    await other.evaluate(() => localStorage.clear());
+    await expect(page.locator("#calc-combos-preset option")).toHaveText(["请选择预设"]);
+    expect(await storedBank(page)).toBeNull();
   });
 
   test("two tabs saving at the same instant, 30 times each: every save said saved is stored", async ({

@@ -271,7 +271,11 @@ export function createPresetBlocks(view: CalcView, afterLists: () => void): Pres
 
   const onStorage = (event: StorageEvent) => {
     if (event.key !== null && event.key !== PRESET_KEY) return;
-    if (event.key === null || event.newValue === null) reader.forget();
+    // A bank removed or a storage cleared elsewhere is that page's wish: nothing is put back into it.
+    if (event.key === null || event.newValue === null) {
+      reader.forget();
+      recent = [];
+    }
     const now = Date.now();
     recent = recent.filter((m) => now - m.at < MARK_LIFETIME_MS);
     const bank = read();
