@@ -9,6 +9,22 @@ import { median } from "./stats";
 const MOVES = 50;
 const RUNS = 40;
 
+/** Storing the work in the session at once (as when the page is hidden), after a change each time. */
+async function timeWorkStore(page: Page): Promise<number[]> {
+  return page.evaluate((runs) => {
+    const times: number[] = [];
+    const box = document.querySelector<HTMLInputElement>("#calc-attack")!;
+    for (let i = 0; i < runs; i++) {
+      box.value = String(200 + (i % 2));
+      box.dispatchEvent(new Event("input", { bubbles: true }));
+      const t0 = performance.now();
+      window.dispatchEvent(new Event("pagehide"));
+      times.push(performance.now() - t0);
+    }
+    return times;
+  }, RUNS);
+}
+
 async function timeChange(page: Page, change: string): Promise<number[]> {
   return page.evaluate(
     ({ change, runs }) => {
@@ -79,6 +95,10 @@ export async function runCalculatorBench(): Promise<void> {
             `calculator ${width} px, ${count}-move ${combo.label}combo, ${label}: median ${median(times).toFixed(1)} ms (goal < 16 ms)`,
           );
         }
+        const store = await timeWorkStore(page);
+        console.log(
+          `calculator ${width} px, ${count}-move ${combo.label}combo, work stored in the session: median ${median(store).toFixed(2)} ms (after the change, not in it)`,
+        );
       }
       await context.close();
     }

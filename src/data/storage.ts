@@ -20,6 +20,23 @@ export function readItem(key: string, area: Area = "local"): string | null {
   }
 }
 
+/**
+ * A read that tells a missing item from a storage that failed to answer: `ok` false when storage is
+ * missing or threw. Callers that write back what they read need the difference.
+ */
+export function readItemChecked(
+  key: string,
+  area: Area = "local",
+): { ok: true; value: string | null } | { ok: false } {
+  try {
+    const s = store(area);
+    if (!s) return { ok: false };
+    return { ok: true, value: s.getItem(key) };
+  } catch {
+    return { ok: false };
+  }
+}
+
 /** Returns whether the value is now stored. */
 export function writeItem(key: string, value: string, area: Area = "local"): boolean {
   try {

@@ -192,7 +192,7 @@ test.describe("combo presets", () => {
     await expect(page.locator(".calc-stat", { hasText: "总伤害" }).first()).not.toContainText("0.00");
   });
 
-  test("the combo list shows only the current weapon's presets; an unknown move is refused", async ({
+  test("the combo list shows only the current weapon's presets; an unknown move is left out", async ({
     page,
   }) => {
     await openWithBank(page, {
@@ -208,8 +208,8 @@ test.describe("combo presets", () => {
     const b = block(page, "combos");
     await pick(page, b.select, "旧版连段");
     await b.load.click();
-    await expect(b.message).toHaveText("该连段含当前版本不支持的招式，无法读取");
-    await expect(comboRows(page)).toHaveCount(0);
+    await expect(b.message).toHaveText("已读取：旧版连段（当前版本不支持的招式已略过：gs_removed_move）");
+    await expect(comboRows(page)).toHaveCount(1);
     await pick(page, "calc-weapon", "太刀");
     expect(await optionTexts(page, "calc-combos-preset")).toEqual(["请选择预设", "太刀连段"]);
   });

@@ -345,7 +345,10 @@ test.describe("calculator setup", () => {
   }) => {
     await openSetup(page);
     await addFirstMove(page);
+    // The weapon already chosen changes nothing; another one empties the combo.
     await pick(page, "calc-weapon", "大剑");
+    await expect(page.locator("#calc-combo-list .calc-combo-item")).toHaveCount(1);
+    await pick(page, "calc-weapon", "太刀");
     await expect(page.locator("#calc-combo-list .calc-combo-item")).toHaveCount(0);
 
     await pick(page, "calc-weapon", "双剑");

@@ -45,6 +45,7 @@ test.describe("calculator view", () => {
 
   test("every click of the button builds the view anew from what the player left, at the top", async ({
     page,
+    context,
   }) => {
     await openCalculator(page);
     await page.locator("#calc-attack").fill("350");
@@ -61,12 +62,12 @@ test.describe("calculator view", () => {
     await expect(page.locator("#view-calculator .calc-header")).toHaveCount(1);
     // Built anew: the old markup is gone.
     expect(await header?.evaluate((h) => h.isConnected)).toBe(false);
-    // A new page starts from the defaults.
-    await page.reload();
-    await page.click("#nav-calculator");
-    await expect(page.locator("#calc-attack")).toHaveValue("200");
-    await expect(trigger(page, "calc-monster")).toHaveText(/锁刃龙/);
-    await expect(page.locator(".calc-combo-item")).toHaveCount(0);
+    // A new tab starts from the defaults.
+    const fresh = await context.newPage();
+    await openCalculator(fresh);
+    await expect(fresh.locator("#calc-attack")).toHaveValue("200");
+    await expect(trigger(fresh, "calc-monster")).toHaveText(/锁刃龙/);
+    await expect(fresh.locator(".calc-combo-item")).toHaveCount(0);
   });
 
   test("without the calculator data only the missing-data line shows, also on a later click", async ({

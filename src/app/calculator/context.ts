@@ -71,6 +71,8 @@ export interface CalcHooks {
   applySkillSearch(): void;
   /** Lists the stored presets again (both kinds when none is given), keeping or selecting a choice. */
   refreshPresetLists(kind?: PresetKind, selectedId?: string): void;
+  /** Another page changed the stored presets (or cleared the storage). */
+  onPresetStorage(event: StorageEvent): void;
   /** Brings the whole screen in line with the state's weapon: rows, lists, skills, combo, results. */
   applyWeapon(): void;
   /** Shows the weapon-only rows of the state's weapon; a rebuild runs it before the start-up. */
@@ -167,6 +169,7 @@ export function emptyHooks(): CalcHooks {
     setupPresets: noop,
     applySkillSearch: noop,
     refreshPresetLists: noop,
+    onPresetStorage: noop,
     applyWeapon: noop,
     showWeaponRows: noop,
     syncFrenzyCoverage: noop,

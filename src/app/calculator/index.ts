@@ -1,7 +1,8 @@
 // The calculator view. Every press of its navigation button builds it anew: the previous build's
 // cleanup runs first, then the whole view is replaced, wired and calculated. The state the player
 // left (settings, target, combo, the move shown in the editor) carries over from build to build for
-// the page's life; only the first build of a page starts from the default state.
+// the page's life, and through reloads of the tab in its session storage; only a new tab starts from
+// the default state.
 import { html } from "lit-html";
 import type { Engine } from "../../engine/index";
 import { WIDE_QUERY } from "../shell/navigation";
@@ -24,6 +25,8 @@ import { withSoundMoveTables } from "./sound-data";
 import { redraw } from "./setup/format";
 import { comboResultsFeature } from "./results";
 import { presetsFeature } from "./presets";
+import { createWorkKeeper, readWork, type KeptWork } from "./session";
+import { wireUndo, withdrawUndo } from "./undo";
 
 export type { CalcShell } from "./context";
 
@@ -43,12 +46,6 @@ export const MISSING_DATA_TEXT = "计算器数据未加载（calc-data / calcula
 /** What outlives a build on the view element itself. */
 interface CalcHost extends HTMLElement {
   _comboMediaCleanup?: () => void;
-}
-
-/** What one build hands the next: its state, and its closure values for the editor's place. */
-interface KeptWork {
-  state: CalculatorState;
-  ui: CalcUi;
 }
 
 /**
@@ -74,6 +71,13 @@ export function resumedState(
 
 export function createCalculatorView(shell: CalcShell): () => void {
   let kept: KeptWork | null = null;
+  // One per page: a reload or a discarded tab flushes the latest work, whichever build holds it.
+  const keeper = createWorkKeeper(() => kept);
+  window.addEventListener("pagehide", keeper.flush);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") keeper.flush();
+  });
+  let sessionRead = false;
   return function renderCalculatorView(): void {
     const el = document.getElementById("view-calculator") as CalcHost | null;
     if (!el) return;
@@ -88,6 +92,11 @@ export function createCalculatorView(shell: CalcShell): () => void {
 
     const data = calcDataOf(withSoundMoveTables(calcRoot), pageGlobals.DOREZU_IMBE_HZV);
     const monsters = buildCalcMonsters(data.IMBE, shell.RAW, shell.name2id, shell.monsterZh);
+    // The first build of a page takes up what this tab stored before its reload, if anything.
+    if (!kept && !sessionRead) {
+      sessionRead = true;
+      kept = readWork(engine, data, defaultState(monsters[0]?.name ?? "", data.kinsects[0]?.id ?? ""));
+    }
     const prior = kept;
     const state = resumedState(prior?.state ?? null, data, monsters);
     const resumed = prior !== null && state === prior.state;
@@ -122,7 +131,13 @@ export function createCalculatorView(shell: CalcShell): () => void {
         view.hooks.refreshMoveOptions();
         view.recalc();
       },
-      recalc: () => recalc(view),
+      // Every change of the work ends in a recalculation: the work is stored from here, and an offer
+      // to undo an earlier step lapses, since undoing it now would discard this change.
+      recalc: () => {
+        withdrawUndo(view);
+        recalc(view);
+        keeper.changed();
+      },
     } as Omit<CalcView, "picker"> as CalcView;
 
     redraw(el, calculatorMarkup(state, data, monsters));
@@ -140,6 +155,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
     for (const [id, title] of PICKER_TITLES)
       view.picker.enhanceSelect(view.$<HTMLSelectElement>(`#${id}`), title);
     wireDrawers(view);
+    wireUndo(view);
     const targetCard = createTargetCard(view);
     view.hooks.refreshMeatHint = targetCard.refreshMeatHint;
     view.$("#calc-add")?.addEventListener("click", () => addSelectedMove(view));

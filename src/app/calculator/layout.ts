@@ -146,7 +146,7 @@ export function addPageListeners(view: CalcView): () => void {
   const onViewport = (e: Event) => picker.onPickerViewportChange(e);
   // Fired in every other page of the site that shares the storage; a cleared storage has no key.
   const onStorage = (e: StorageEvent) => {
-    if (e.key === null || e.key === PRESET_KEY) view.hooks.refreshPresetLists();
+    if (e.key === null || e.key === PRESET_KEY) view.hooks.onPresetStorage(e);
   };
   ui.comboMedia.addEventListener("change", onMedia);
   document.addEventListener("pointerdown", onPointer, true);

@@ -270,8 +270,12 @@ function targetCard(s: CalculatorState, monsters: readonly CalcMonster[]): Templ
 }
 
 function comboCard(s: CalculatorState): TemplateResult {
+  // 清空连段 sits by the title, well away from the add row: a slip there would empty the combo.
   return html`<section class="calc-card calc-combo-card">
-    <h2>自定义连段</h2>
+    <div class="calc-card-head">
+      <h2>自定义连段</h2>
+      <button id="calc-combo-clear" type="button" class="calc-btn ghost danger">清空连段</button>
+    </div>
     <div class="calc-preset-block calc-combo-preset" data-preset-kind="combo">
       <div class="calc-caption">连段预设（当前武器）</div>
     </div>
@@ -304,7 +308,6 @@ function comboCard(s: CalculatorState): TemplateResult {
     <p id="calc-derive-hint" class="calc-hint"></p>
     <div class="calc-bar">
       <span id="calc-dance-note" class="calc-summary"></span>
-      <button id="calc-combo-clear" type="button" class="calc-btn ghost">清空连段</button>
     </div>
     <div id="calc-combo-workspace" class="calc-combo-workspace">
       <div id="calc-combo-list" class="calc-combo-list"></div>
@@ -376,6 +379,10 @@ export function calculatorMarkup(
         <button id="calc-item-clear" type="button" class="calc-btn ghost">清空其他加成</button>
         <div id="calc-item-list" class="calc-item-list"></div>`,
     )}
+    <div id="calc-undo" class="calc-undo" hidden>
+      <span id="calc-undo-text" role="status"></span>
+      <button id="calc-undo-button" type="button" class="calc-btn">撤销</button>
+    </div>
     ${pickerSheet()}`;
 }
 

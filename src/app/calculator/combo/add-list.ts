@@ -10,6 +10,7 @@ import {
 } from "../chain";
 import { chainContextOf } from "../combo-item";
 import type { CalcView } from "../context";
+import { offerUndo } from "../undo";
 import { levelNameOf } from "../moves";
 import { option } from "./controls";
 import { hienText } from "./rules";
@@ -91,8 +92,23 @@ export function wireComboCard(view: CalcView): void {
     view.state.expectedCrit = crit.checked;
     view.refreshComboUI();
   });
-  view.$("#calc-combo-clear")?.addEventListener("click", () => {
-    view.state.combo.splice(0);
+  const clear = view.$("#calc-combo-clear");
+  clear?.addEventListener("click", () => {
+    const { combo } = view.state;
+    if (combo.length === 0) return;
+    const items = combo.slice();
+    const selected = view.ui.selectedMoveItem;
+    combo.splice(0);
     view.refreshComboUI();
+    offerUndo(
+      view,
+      `已清空连段（${items.length} 招）`,
+      () => {
+        view.state.combo.splice(0, view.state.combo.length, ...items);
+        view.ui.selectedMoveItem = selected;
+        view.refreshComboUI();
+      },
+      () => clear,
+    );
   });
 }

@@ -3,7 +3,7 @@
 // hand edit may have written it), so every entry is tested by kind before the screen sees it. What
 // the screen cannot use is never lost by a write: entries the reader left out go back as they were,
 // and a stored text that cannot be read as a bank at all is kept under a second key first.
-import { readItem, writeItem } from "../../../data/storage";
+import { readItemChecked, writeItem } from "../../../data/storage";
 import type { PresetKind } from "../context";
 import { isRecord, own } from "../data";
 import type { CalculatorState } from "../state";
@@ -164,6 +164,10 @@ interface StoredForm {
   entries: Record<PresetKind, StoredEntry[]>;
   /** The stored text, when it could not be read as a bank as a whole. */
   unreadable: string | null;
+  /** The text the bank was read from (null: nothing stored); a write goes only over this text. */
+  basis: string | null;
+  /** The read failed: the bank is empty only for want of an answer, and is never written. */
+  failed: boolean;
 }
 
 const storedForms = new WeakMap<PresetBank, StoredForm>();
@@ -179,10 +183,24 @@ function soundOnly(entries: readonly StoredEntry[]): CalculatorPreset[] {
   return out;
 }
 
+const noEntries = (): Record<PresetKind, StoredEntry[]> => ({ settings: [], combos: [] });
+
 function unreadableBank(text: string): PresetBank {
   const bank = emptyBank();
-  storedForms.set(bank, { root: null, entries: { settings: [], combos: [] }, unreadable: text });
+  storedForms.set(bank, { root: null, entries: noEntries(), unreadable: text, basis: text, failed: false });
   return bank;
+}
+
+/** The bank of a read that got no answer: listed as empty, refused by every write. */
+export function failedBank(): PresetBank {
+  const bank = emptyBank();
+  storedForms.set(bank, { root: null, entries: noEntries(), unreadable: null, basis: null, failed: true });
+  return bank;
+}
+
+/** Whether the bank stands for a read that failed. */
+export function readFailed(bank: PresetBank): boolean {
+  return storedForms.get(bank)?.failed === true;
 }
 
 /**
@@ -197,7 +215,11 @@ export function parseBank(text: string | null, weaponKnown: (id: string) => bool
   } catch {
     return text === null ? emptyBank() : unreadableBank(text);
   }
-  if (value === null || text === null) return emptyBank();
+  if (value === null || text === null) {
+    const bank = emptyBank();
+    storedForms.set(bank, { root: null, entries: noEntries(), unreadable: null, basis: text, failed: false });
+    return bank;
+  }
   if (!isRecord(value) || own(value, "version") !== PRESET_VERSION) return unreadableBank(text);
   const settings = own(value, "settings");
   const combos = own(value, "combos");
@@ -212,12 +234,55 @@ export function parseBank(text: string | null, weaponKnown: (id: string) => bool
     combos: soundOnly(entries.combos),
   };
   const whole = listLike(settings) && listLike(combos);
-  storedForms.set(bank, { root: value, entries, unreadable: whole ? null : text });
+  storedForms.set(bank, {
+    root: value,
+    entries,
+    unreadable: whole ? null : text,
+    basis: text,
+    failed: false,
+  });
   return bank;
 }
 
+/** One read of the stored bank; a storage that throws or is missing gives a failed bank. */
 export function readPresets(weaponKnown: (id: string) => boolean): PresetBank {
-  return parseBank(readItem(PRESET_KEY), weaponKnown);
+  const read = readItemChecked(PRESET_KEY);
+  return read.ok ? parseBank(read.value, weaponKnown) : failedBank();
+}
+
+export interface BankReader {
+  read(): PresetBank;
+  /** Another page removed the bank (or cleared the storage): nothing stored is now a true answer. */
+  forget(): void;
+}
+
+/** Whether this page has read a stored bank; it outlives the builds of the view. */
+export interface BankMemory {
+  seen: boolean;
+}
+
+const pageMemory: BankMemory = { seen: false };
+
+/**
+ * The page's reads of the bank. A storage that answered with a bank and then answers with nothing,
+ * while no page announced a removal, is taken as a failed read: an empty answer then would let the
+ * next save write one preset over every stored one.
+ */
+export function createBankReader(
+  weaponKnown: (id: string) => boolean,
+  memory: BankMemory = pageMemory,
+): BankReader {
+  return {
+    read() {
+      const read = readItemChecked(PRESET_KEY);
+      if (!read.ok || (read.value === null && memory.seen)) return failedBank();
+      if (read.value !== null) memory.seen = true;
+      return parseBank(read.value, weaponKnown);
+    },
+    forget() {
+      memory.seen = false;
+    },
+  };
 }
 
 /** A stored savedAt as the reader takes it. */
@@ -283,9 +348,11 @@ export function storedText(bank: PresetBank): string {
 function keepUnreadable(text: string): string | null {
   for (let slot = 1; slot <= UNREADABLE_SLOTS; slot++) {
     const key = slot === 1 ? UNREADABLE_KEY : `${UNREADABLE_KEY}_${slot}`;
-    const there = readItem(key);
-    if (there === text) return key;
-    if (there === null) return writeItem(key, text) ? key : null;
+    // A slot that cannot be read may hold an earlier kept text: it is never written over.
+    const there = readItemChecked(key);
+    if (!there.ok) return null;
+    if (there.value === text) return key;
+    if (there.value === null) return writeItem(key, text) ? key : null;
   }
   return null;
 }
@@ -293,15 +360,26 @@ function keepUnreadable(text: string): string | null {
 export interface WriteOutcome {
   /** Whether the whole bank is now stored; a failed write leaves the bank's key as it was. */
   ok: boolean;
+  /** The stored text is no longer the one the bank was read from: read again and redo the edit. */
+  changed?: boolean;
   /** The key under which the text the bank replaced was kept, when it could not be read. */
   keptAs?: string;
 }
 
 /**
- * Writes the whole bank. A stored text that could not be read as a bank is first kept under a
- * second key; when that fails too, nothing is written over it.
+ * Writes the whole bank, only over the very text it was read from: a bank of a failed read is never
+ * written, and one whose stored text has changed since is refused as `changed`. A stored text that
+ * could not be read as a bank is first kept under a second key; when that fails too, nothing is
+ * written over it.
  */
 export function writePresets(bank: PresetBank): WriteOutcome {
+  const form = storedForms.get(bank);
+  if (form) {
+    if (form.failed) return { ok: false };
+    const now = readItemChecked(PRESET_KEY);
+    if (!now.ok) return { ok: false };
+    if (now.value !== form.basis) return { ok: false, changed: true };
+  }
   let text: string;
   try {
     text = storedText(bank);
@@ -309,7 +387,7 @@ export function writePresets(bank: PresetBank): WriteOutcome {
     // A value too deep to be written as text: storage stays as it was.
     return { ok: false };
   }
-  const unreadable = storedForms.get(bank)?.unreadable ?? null;
+  const unreadable = form?.unreadable ?? null;
   let keptAs: string | undefined;
   if (unreadable !== null) {
     const key = keepUnreadable(unreadable);
@@ -339,9 +417,18 @@ type Bag = Record<string, unknown>;
  * value of the same type (a number only when finite). Keys the stored data lacks stay as they are.
  */
 export function takeConfig(target: CalculatorState, data: unknown): void {
+  takeFields(target, data, CONFIG_KEYS);
+}
+
+/** The same kind rules for any of the state's fields. */
+export function takeFields(
+  target: CalculatorState,
+  data: unknown,
+  keys: ReadonlyArray<keyof CalculatorState>,
+): void {
   const into = target as unknown as Bag;
   if (!isRecord(data)) return;
-  for (const key of CONFIG_KEYS) {
+  for (const key of keys) {
     if (!Object.hasOwn(data, key)) continue;
     const current = into[key];
     const stored = data[key];

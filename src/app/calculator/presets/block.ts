@@ -7,18 +7,32 @@ import { weaponName } from "../data";
 import {
   captureCombo,
   captureSettings,
+  createBankReader,
   findPreset,
   MAX_NAME_LENGTH,
   newPresetId,
+  PRESET_KEY,
   presetsOf,
-  readPresets,
   SAVE_FAILED_TEXT,
   writePresets,
   type CalculatorPreset,
   type PresetBank,
 } from "./bank";
-import { confirmEdit, EMPTY_COMBO_TEXT, type EditAction, type PendingEdit } from "./edits";
-import { loadComboPreset, restoreSettingsPreset } from "./restore";
+import { confirmEdit, EMPTY_COMBO_TEXT, type EditAction, type EditOutcome, type PendingEdit } from "./edits";
+import {
+  contentOf,
+  holds,
+  LOST_DELETE_TEXT,
+  LOST_SAVE_TEXT,
+  MARK_LIFETIME_MS,
+  marksOf,
+  MAX_RESTORES,
+  reapply,
+  undoneIn,
+  type SavedMark,
+} from "./saved-marks";
+import { loadComboPreset, restoreSettingsPreset, SKIPPED_MOVES_TEXT } from "./restore";
+import { offerComboUndo, snapshotWork } from "../undo";
 
 export const PRESET_KINDS: readonly PresetKind[] = ["settings", "combos"];
 
@@ -81,12 +95,20 @@ export interface PresetBlocks {
   presetMessage(kind: PresetKind, message: string): void;
   /** The bank as the screen uses it: weapons the metadata lacks are never offered. */
   read(): PresetBank;
+  /** Another page changed the stored presets: put back what its write lost, then list them again. */
+  onStorage(event: StorageEvent): void;
 }
+
+/** Tries a write this many times when the stored text changed between the read and the write. */
+const WRITE_ATTEMPTS = 3;
 
 export function createPresetBlocks(view: CalcView, afterLists: () => void): PresetBlocks {
   const el = <T extends HTMLElement>(kind: PresetKind, suffix: string) => view.$<T>(`#calc-${kind}${suffix}`);
   const pending: Record<PresetKind, PendingEdit | null> = { settings: null, combos: null };
-  const read = () => readPresets((id) => Object.hasOwn(view.data.WEAPON_META, id));
+  const reader = createBankReader((id) => Object.hasOwn(view.data.WEAPON_META, id));
+  const read = () => reader.read();
+  /** The edits this page wrote in the last few seconds, checked at every change made elsewhere. */
+  let recent: SavedMark[] = [];
 
   const presetMessage = (kind: PresetKind, message: string) => {
     const line = el(kind, "-preset-message");
@@ -163,21 +185,53 @@ export function createPresetBlocks(view: CalcView, afterLists: () => void): Pres
     input.focus();
   };
 
-  const confirm = (kind: PresetKind) => {
-    const edit = pending[kind];
-    if (!edit) return;
-    const input = el<HTMLInputElement>(kind, "-preset-name");
+  /** The message of a mark that the stored bank no longer holds. */
+  const lostText = (mark: SavedMark) => (mark.entry ? LOST_SAVE_TEXT(mark.entry.name) : LOST_DELETE_TEXT);
+
+  /**
+   * Puts the given marks into a fresh read and writes it; returns the marks the stored bank still
+   * lacks afterwards (all of them when the write failed).
+   */
+  const restoreMarks = (marks: readonly SavedMark[]): SavedMark[] => {
+    for (let attempt = 0; attempt < WRITE_ATTEMPTS; attempt++) {
+      const bank = read();
+      const missing = marks.filter((m) => !holds(bank, m));
+      if (missing.length === 0) return [];
+      for (const m of missing) reapply(bank, m);
+      const written = writePresets(bank);
+      if (written.changed) continue;
+      if (!written.ok) return missing;
+      const check = read();
+      return marks.filter((m) => !holds(check, m));
+    }
+    return marks.slice();
+  };
+
+  const editOnce = (kind: PresetKind, edit: PendingEdit, text: string) => {
     const bank = read();
     const now = Date.now();
-    const outcome = confirmEdit(bank, edit, {
+    const target = edit.action === "save" ? undefined : findPreset(bank, kind, edit.id);
+    const before = target ? contentOf(target) : null;
+    const outcome: EditOutcome = confirmEdit(bank, edit, {
       kind,
-      text: input?.value ?? "",
+      text,
       weaponId: view.state.weaponId,
       now,
       newId: () => newPresetId(now),
       capture: () => (kind === "settings" ? captureSettings(view.state) : captureCombo(view.state)),
       comboEmpty: view.state.combo.length === 0,
     });
+    return { outcome, now, before, written: outcome.type === "write" ? writePresets(outcome.bank) : null };
+  };
+
+  const confirm = (kind: PresetKind) => {
+    const edit = pending[kind];
+    if (!edit) return;
+    const input = el<HTMLInputElement>(kind, "-preset-name");
+    let step = editOnce(kind, edit, input?.value ?? "");
+    for (let attempt = 1; attempt < WRITE_ATTEMPTS && step.written?.changed; attempt++)
+      step = editOnce(kind, edit, input?.value ?? "");
+    const { outcome, written, now, before } = step;
     if (outcome.type === "stop") {
       presetMessage(kind, outcome.message);
       return;
@@ -194,29 +248,74 @@ export function createPresetBlocks(view: CalcView, afterLists: () => void): Pres
       el(kind, "-preset-confirm")?.focus();
       return;
     }
-    const written = writePresets(outcome.bank);
-    if (!written.ok) {
+    if (!written?.ok) {
       presetMessage(kind, SAVE_FAILED_TEXT);
       return;
     }
+    const removed =
+      edit.action === "delete"
+        ? [edit.id]
+        : edit.action === "replace" && edit.sourceId !== undefined
+          ? [edit.sourceId]
+          : [];
+    const marks = marksOf(outcome.bank, kind, { id: outcome.selectId, removed, before }, now);
+    // A storage that took the write yet reads back something else has not kept it.
+    const lost = restoreMarks(marks);
+    recent = [...recent.filter((m) => now - m.at < MARK_LIFETIME_MS), ...marks];
     closeEditor(kind);
     refreshPresetLists(kind, outcome.selectId);
-    presetMessage(kind, written.keptAs ? keptText(outcome.message, written.keptAs) : outcome.message);
+    const first = lost[0];
+    if (first) presetMessage(kind, lostText(first));
+    else presetMessage(kind, written.keptAs ? keptText(outcome.message, written.keptAs) : outcome.message);
+  };
+
+  const onStorage = (event: StorageEvent) => {
+    if (event.key !== null && event.key !== PRESET_KEY) return;
+    // A bank removed or a storage cleared elsewhere is that page's wish: nothing is put back into it.
+    if (event.key === null || event.newValue === null) {
+      reader.forget();
+      recent = [];
+    }
+    const now = Date.now();
+    recent = recent.filter((m) => now - m.at < MARK_LIFETIME_MS);
+    const bank = read();
+    // Another page's own edit of a marked preset stands: the mark is dropped.
+    recent = recent.filter((m) => holds(bank, m) || undoneIn(bank, m));
+    const missing = recent.filter((m) => !holds(bank, m));
+    const spent = missing.filter((m) => m.restored >= MAX_RESTORES);
+    const retry = missing.filter((m) => m.restored < MAX_RESTORES);
+    for (const m of retry) m.restored++;
+    for (const m of [...spent, ...restoreMarks(retry)]) {
+      recent = recent.filter((r) => r !== m);
+      presetMessage(m.kind, lostText(m));
+    }
+    refreshPresetLists();
   };
 
   const load = (kind: PresetKind) => {
     const preset = findPreset(read(), kind, selectedId(kind));
     if (!preset) return;
-    if (kind === "settings") restoreSettingsPreset(view, preset);
-    else {
-      const refusal = loadComboPreset(view, preset);
-      if (refusal) {
-        presetMessage(kind, refusal);
+    let note = "";
+    if (kind === "settings") {
+      const before = snapshotWork(view);
+      restoreSettingsPreset(view, preset);
+      if (preset.weaponId !== before.settings.weaponId)
+        offerComboUndo(
+          view,
+          `已读取配置预设“${preset.name}”，原连段（${before.combo.length} 招）已清空`,
+          before,
+          () => el(kind, "-preset-load"),
+        );
+    } else {
+      const loaded = loadComboPreset(view, preset);
+      if ("refusal" in loaded) {
+        presetMessage(kind, loaded.refusal);
         return;
       }
+      if (loaded.unknown.length > 0) note = `（${SKIPPED_MOVES_TEXT(loaded.unknown)}）`;
     }
     closeEditor(kind);
-    presetMessage(kind, `已读取：${preset.name}`);
+    presetMessage(kind, `已读取：${preset.name}${note}`);
   };
 
   for (const kind of PRESET_KINDS) {
@@ -247,5 +346,5 @@ export function createPresetBlocks(view: CalcView, afterLists: () => void): Pres
     });
   }
 
-  return { refreshPresetLists, presetMessage, read };
+  return { refreshPresetLists, presetMessage, read, onStorage };
 }

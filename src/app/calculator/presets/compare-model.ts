@@ -13,6 +13,8 @@ export interface ComparisonSide {
   name: string;
   configName: string;
   result: ComboResult;
+  /** What the stored entries that the weapon's moves could not carry name; computed without them. */
+  skipped: string[];
 }
 
 /** A value with two decimals; a missing or unreadable value counts 0. */

@@ -1,11 +1,12 @@
 // The comparison's output: summary, totals, per-move sums and two folded tables. Preset names and
 // move names come from storage and data, so they are bound as text only.
-import { html, render, type TemplateResult } from "lit-html";
+import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
 import type { CalcView } from "../context";
 import { levelNameOf, moveDisplayName } from "../moves";
 import { configDiffRows } from "./compare-config";
+import { SKIPPED_MOVES_TEXT } from "./restore";
 import {
   cellDiff,
   cellText,
@@ -76,7 +77,14 @@ function sidesTemplate(view: CalcView, a: ComparisonSide, b: ComparisonSide): Te
     ] as const;
   });
   const config = configDiffRows(view.data, a.source, b.source).map((r) => [r.label, r.a, r.b] as const);
-  return html`<p class="calc-compare-summary">${summaryText(a.result, b.result)}</p>
+  const skipped = (key: string, side: ComparisonSide) =>
+    side.skipped.length > 0
+      ? html`<p class="calc-hint calc-compare-skipped">
+          ${`${key} · ${side.name}：${SKIPPED_MOVES_TEXT(side.skipped)}`}
+        </p>`
+      : nothing;
+  return html`${skipped("A", a)}${skipped("B", b)}
+    <p class="calc-compare-summary">${summaryText(a.result, b.result)}</p>
     ${table(["指标", `A · ${a.name}`, `B · ${b.name}`, "差值 B − A"], totals)}
     <h4>按招式汇总</h4>
     ${table(["招式", "A · 次数 / 伤害", "B · 次数 / 伤害", "伤害差值"], moves)}

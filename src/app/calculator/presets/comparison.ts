@@ -106,10 +106,11 @@ export function setupPresetComparison(view: CalcView, read: () => PresetBank): C
     const stored = comboPreset ? own(comboPreset.data, "combo") : view.state.combo;
     if (!Array.isArray(stored) || stored.length === 0) return { error: EMPTY_TEXT };
     if (comboTooLong(stored)) return { error: TOO_LONG_TEXT };
-    const combo = carriedCombo(view, stored, cfg);
-    if (!combo) return { error: UNSUPPORTED_TEXT };
+    // As loading does: the moves the weapon still has are compared, the others named above the tables.
+    const carried = carriedCombo(view, stored, cfg);
+    if (!carried || carried.combo.length === 0) return { error: UNSUPPORTED_TEXT };
     if (comboPreset) cfg.expectedCrit = own(comboPreset.data, "expectedCrit") !== false;
-    cfg.combo = withMantleModes(combo, cfg.mantle);
+    cfg.combo = withMantleModes(carried.combo, cfg.mantle);
     let result: ComboResult;
     try {
       result = view.engine.calculateCombo(buildCalculationParams(view, cfg));
@@ -123,6 +124,7 @@ export function setupPresetComparison(view: CalcView, read: () => PresetBank): C
       name: comboPreset?.name ?? "当前连段",
       configName: settingsPreset?.name ?? "当前配置",
       result,
+      skipped: carried.unknown,
     };
   };
 

@@ -13,6 +13,7 @@ export const presetsFeature: CalcFeature = (view) => {
     });
     comparison = setupPresetComparison(view, blocks.read);
     view.hooks.refreshPresetLists = blocks.refreshPresetLists;
+    view.hooks.onPresetStorage = blocks.onStorage;
     view.hooks.renderPresetComparison = comparison.renderPresetComparison;
     blocks.refreshPresetLists();
   };

@@ -2,9 +2,11 @@
 // each field is taken only by its kind and every combo entry must name a move the weapon still has.
 import type { RangedAlias, SkillRecord, WeaponMeta } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
+import type { Engine } from "../../../engine/index";
 import type { CalcView } from "../context";
-import { isRecord, own } from "../data";
+import { isRecord, own, type CalcData } from "../data";
 import { heldStat } from "../setup/format";
+import { currentMoves } from "../moves";
 import type { CalculatorState } from "../state";
 import {
   clonePreset,
@@ -15,38 +17,75 @@ import {
   type CalculatorPreset,
 } from "./bank";
 
-export function skillMap(view: CalcView): Map<string, SkillRecord> {
+export function skillMap(view: Pick<CalcView, "data">): Map<string, SkillRecord> {
   const map = new Map<string, SkillRecord>();
   for (const s of view.data.skills) if (isRecord(s) && typeof s.id === "string") map.set(s.id, s);
   return map;
 }
 
 /** The legacy ranged aliases of one weapon, or none. */
-function aliasesOf(view: CalcView, weaponId: string): Record<string, RangedAlias> | null {
-  const table = own(own(view.data.CALC, "rangedLegacyAliases"), weaponId);
+function aliasesOf(data: CalcData, weaponId: string): Record<string, RangedAlias> | null {
+  const table = own(own(data.CALC, "rangedLegacyAliases"), weaponId);
   return isRecord(table) ? (table as Record<string, RangedAlias>) : null;
 }
 
+/** A stored combo as the weapon's current moves carry it. */
+export interface CarriedCombo {
+  /** The entries that name a move of the weapon, upgraded to its current form, in their order. */
+  combo: ComboItem[];
+  /** What the entries that could not be carried name (their move id, when they hold one). */
+  unknown: string[];
+}
+
+/** Unknown entries named in a message; the rest are counted. */
+const NAMED_UNKNOWN = 5;
+/** A move id from storage is shown as text, and no longer than this. */
+const NAME_LENGTH = 40;
+
 /**
- * A stored combo upgraded to the weapon's current moves, or null when it cannot be carried: not a
- * list, too long, or an entry that is empty or names a move the weapon's table lacks.
+ * A stored combo upgraded to the weapon's current moves: the entries whose move the weapon still has
+ * (an update may rename one), and the names of the others. Null when it cannot be read as a combo at
+ * all: not a list, or too long.
  */
+export function carryCombo(
+  engine: Pick<Engine, "migrateRangedCombo">,
+  data: CalcData,
+  stored: unknown,
+  weaponId: string,
+): CarriedCombo | null {
+  if (!Array.isArray(stored) || stored.length > MAX_COMBO_LENGTH) return null;
+  const migrated: unknown = engine.migrateRangedCombo(
+    clonePreset(stored) as ComboItem[],
+    aliasesOf(data, weaponId),
+  );
+  if (!Array.isArray(migrated)) return null;
+  const ids = new Set(currentMoves(data, { weaponId }).map((m) => m.id));
+  const combo: ComboItem[] = [];
+  const unknown: string[] = [];
+  for (const e of migrated as unknown[]) {
+    const moveId = own(e, "moveId");
+    if (isRecord(e) && typeof moveId === "string" && ids.has(moveId)) combo.push(clonePreset(e) as ComboItem);
+    else unknown.push(typeof moveId === "string" && moveId.trim() !== "" ? moveId : "");
+  }
+  return { combo, unknown };
+}
+
 export function carriedCombo(
   view: CalcView,
   stored: unknown,
   source: { weaponId: string },
-): ComboItem[] | null {
-  if (!Array.isArray(stored) || stored.length > MAX_COMBO_LENGTH) return null;
-  const migrated: unknown = view.engine.migrateRangedCombo(
-    clonePreset(stored) as ComboItem[],
-    aliasesOf(view, source.weaponId),
-  );
-  if (!Array.isArray(migrated)) return null;
-  const ids = new Set(view.currentMoves(source).map((m) => m.id));
-  const fits = migrated.every(
-    (e) => isRecord(e) && typeof e.moveId === "string" && ids.has(e.moveId) && Object.keys(e).length > 0,
-  );
-  return fits ? (clonePreset(migrated) as ComboItem[]) : null;
+): CarriedCombo | null {
+  return carryCombo(view.engine, view.data, stored, source.weaponId);
+}
+
+/** "gs_old、gs_older 等 7 招": the entries that were left out, by the names they carry. */
+export function unknownMovesText(unknown: readonly string[]): string {
+  const names = [...new Set(unknown.filter((n) => n !== ""))]
+    .slice(0, NAMED_UNKNOWN)
+    .map((n) => (n.length > NAME_LENGTH ? `${n.slice(0, NAME_LENGTH)}…` : n));
+  if (names.length === 0) return `${unknown.length} 招`;
+  const shown = names.join("、");
+  return names.length < unknown.length ? `${shown} 等 ${unknown.length} 招` : shown;
 }
 
 /** Whether a stored combo is a list longer than any combo this screen carries. */
@@ -61,17 +100,28 @@ export function withMantleModes(combo: ComboItem[], mantle: boolean): ComboItem[
 }
 
 export const UNSUPPORTED_LOAD_TEXT = "该连段含当前版本不支持的招式，无法读取";
+/** What a load or a comparison side says of the stored moves it left out. */
+export const SKIPPED_MOVES_TEXT = (unknown: readonly string[]) =>
+  `当前版本不支持的招式已略过：${unknownMovesText(unknown)}`;
 export const TOO_LONG_LOAD_TEXT = `该连段过长（超过 ${MAX_COMBO_LENGTH} 招），无法读取`;
 
-/** Replaces the live combo by a stored one; the refusal text when it cannot be carried. */
-export function loadComboPreset(view: CalcView, preset: CalculatorPreset): string | null {
+export type ComboLoad = { refusal: string } | { unknown: string[] };
+
+/**
+ * Replaces the live combo by a stored one: the moves the weapon still has, with the names of those
+ * left out; a refusal when there is nothing to carry. The stored preset itself is never touched.
+ */
+export function loadComboPreset(view: CalcView, preset: CalculatorPreset): ComboLoad {
   const { state } = view;
   const stored = own(preset.data, "combo");
-  if (preset.weaponId !== state.weaponId) return UNSUPPORTED_LOAD_TEXT;
-  if (comboTooLong(stored)) return TOO_LONG_LOAD_TEXT;
-  const combo = carriedCombo(view, stored, state);
-  if (!combo) return UNSUPPORTED_LOAD_TEXT;
-  state.combo = withMantleModes(combo, state.mantle);
+  if (preset.weaponId !== state.weaponId) return { refusal: UNSUPPORTED_LOAD_TEXT };
+  if (comboTooLong(stored)) return { refusal: TOO_LONG_LOAD_TEXT };
+  const carried = carriedCombo(view, stored, state);
+  if (!carried || (carried.combo.length === 0 && carried.unknown.length > 0)) {
+    const named = carried ? `：${unknownMovesText(carried.unknown)}` : "";
+    return { refusal: `${UNSUPPORTED_LOAD_TEXT}${named}` };
+  }
+  state.combo = withMantleModes(carried.combo, state.mantle);
   state.deriveMode = own(preset.data, "deriveMode") !== false;
   state.expectedCrit = own(preset.data, "expectedCrit") !== false;
   view.ui.openMoveItem = null;
@@ -79,7 +129,7 @@ export function loadComboPreset(view: CalcView, preset: CalculatorPreset): strin
   const derive = view.$<HTMLInputElement>("#calc-derive-toggle");
   if (derive) derive.checked = state.deriveMode;
   view.refreshComboUI();
-  return null;
+  return { unknown: carried.unknown };
 }
 
 /** The stored settings taken into the state; the screen is not touched. */
@@ -138,6 +188,11 @@ const CHECKS: ReadonlyArray<readonly [id: string, value: (s: CalculatorState) =>
 /** Loads a settings preset: state first, then every control, then the weapon's whole screen. */
 export function restoreSettingsPreset(view: CalcView, preset: CalculatorPreset): void {
   restoreSettingsState(view, preset);
+  syncSettingsControls(view);
+}
+
+/** Every setup control follows the state, then the weapon's whole screen is applied and run. */
+export function syncSettingsControls(view: CalcView): void {
   const { state } = view;
   // Values the controls lack (a number outside a select's choices) stay in the state and leave the
   // control without a choice, which its picker button shows as "—".

@@ -2,7 +2,8 @@
 // shows the chosen weapon's rows, resets the states only one weapon has, and filters the lists.
 import type { BlueDemonTable, WeaponMeta } from "../../../data/formats/calc";
 import type { CalcView } from "../context";
-import { isRecord, own } from "../data";
+import { isRecord, own, weaponName } from "../data";
+import { offerComboUndo, snapshotWork } from "../undo";
 import { heldStat, shortNum } from "./format";
 import { normaliseMelodyIds, type MelodyDrawer } from "./melodies";
 import type { SkillDrawer } from "./skills";
@@ -143,11 +144,20 @@ export function createWeaponChoice(
 
   const select = view.$<HTMLSelectElement>("#calc-weapon");
   select?.addEventListener("change", () => {
+    // The weapon already chosen, tapped again in the picker, is no change.
+    if (select.value === state.weaponId) return;
+    const before = snapshotWork(view);
     state.weaponId = select.value;
     state.combo = [];
     const meta = own(data.WEAPON_META, state.weaponId) as WeaponMeta | undefined;
     state.deriveMode = isRecord(meta) && meta.hasDerive === true;
     applyWeapon();
+    offerComboUndo(
+      view,
+      `已切换为${weaponName(data, state.weaponId)}，原连段（${before.combo.length} 招）已清空`,
+      before,
+      () => select.previousElementSibling as HTMLElement | null,
+    );
   });
 
   return { applyWeapon, showWeaponRows, syncTypeInputs, updateBlueDemonNote };
