@@ -7,6 +7,7 @@ import { createShell } from "./shell/shell";
 import type { MonsterEntry, QuestEntry } from "./shell/indexes";
 import { bumpViewCount, getViewCounts } from "./shell/view-counts";
 import {
+  calculatorWasInFront,
   createShowView,
   setTitle,
   setupFooter,
@@ -83,12 +84,13 @@ function startScreens(signal: AbortSignal): void {
   }
 
   setupNavigationPlacement(signal);
-  wireNavigation({ showView, renderCalculatorView }, signal);
+  const openCalculator = wireNavigation({ showView, renderCalculatorView }, signal);
   searchBox.addEventListener("input", () => drawMonsterList(searchBox.value), { signal });
   drawMonsterList("");
   const questScreens = setupQuestScreens(shell, openQuest, openMonster, signal);
   setupFooter(signal);
-  showView("monsters");
+  if (calculatorWasInFront()) openCalculator();
+  else showView("monsters");
 
   (globalThis as unknown as { __DOREZU_DEBUG__: unknown }).__DOREZU_DEBUG__ = {
     monsters: shell.monsters,

@@ -63,8 +63,9 @@ test.describe("a reload keeps the work", () => {
       await addMoves(page, 6);
       const before = { names: await names(page), total: await total(page) };
 
+      // The tab reopens on the calculator it showed, with the work in it.
       await page.reload();
-      await page.click("#nav-calculator");
+      await expect(page.locator("#view-calculator")).toBeVisible();
       await expect(page.locator("#calc-attack")).toHaveValue("277");
       await expect(page.locator("#calc-weapon")).toHaveValue("long_sword");
       await expect(triggerOf(page.locator("#calc-monster"))).toContainText("锁刃龙");
@@ -73,8 +74,12 @@ test.describe("a reload keeps the work", () => {
       // Back to another site and forward again: the same tab, the same work.
       await page.goto("about:blank");
       await page.goBack();
-      await page.click("#nav-calculator");
+      await expect(page.locator("#view-calculator")).toBeVisible();
       expect(await names(page)).toEqual(before.names);
+      // A tab left on the monster list opens there again.
+      await page.click("#nav-monsters");
+      await page.reload();
+      await expect(page.locator("#view-monsters")).toBeVisible();
 
       const fresh = await context.newPage();
       await open(fresh, width);
@@ -90,7 +95,6 @@ test.describe("a reload keeps the work", () => {
     await page.locator("#calc-attack").fill("");
     await page.locator("#calc-attack").pressSequentially("318");
     await page.reload();
-    await page.click("#nav-calculator");
     await expect(page.locator("#calc-attack")).toHaveValue("318");
   });
 });

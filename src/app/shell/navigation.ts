@@ -1,9 +1,21 @@
 // The five views, the switch between them and the bar that moves into the top bar on wide screens.
 
+import { readItem, removeItem, writeItem } from "../../data/storage";
+
 export const VIEWS = ["monsters", "quests", "monster-detail", "quest-detail", "calculator"] as const;
 export type ViewName = (typeof VIEWS)[number];
 
 export const WIDE_QUERY = "(min-width: 900px)";
+
+/**
+ * The tab's own session storage notes when the calculator is the view in front, so that a reload, Back
+ * and Forward, or a phone bringing back a discarded tab opens it again on the work it keeps.
+ */
+const LAST_VIEW_KEY = "tyrn_last_view";
+
+export function calculatorWasInFront(): boolean {
+  return readItem(LAST_VIEW_KEY, "session") === "calculator";
+}
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -38,6 +50,8 @@ export function createShowView(hooks: NavigationHooks): (view: ViewName) => void
     el("quest-search").hidden = view !== "quests";
     el("filter-trigger").style.display = view === "quests" ? "" : "none";
     window.scrollTo(0, 0);
+    if (view === "calculator") writeItem(LAST_VIEW_KEY, "calculator", "session");
+    else removeItem(LAST_VIEW_KEY, "session");
     if (view === "monsters") hooks.drawMonsterList(el<HTMLInputElement>("monster-search").value);
   };
 }
@@ -66,22 +80,21 @@ export interface NavigationActions {
   renderCalculatorView(): void;
 }
 
-export function wireNavigation(actions: NavigationActions, signal?: AbortSignal): void {
+/** Wires the bar's buttons; returns the calculator button's action, for a start-up that reopens it. */
+export function wireNavigation(actions: NavigationActions, signal?: AbortSignal): () => void {
   const go = (title: string, view: ViewName) => {
     setTitle(title);
     actions.showView(view);
   };
+  const openCalculator = () => {
+    go("伤害计算器", "calculator");
+    actions.renderCalculatorView();
+  };
   el("nav-monsters").addEventListener("click", () => go("TYRN数据库", "monsters"), { signal });
   el("nav-quests").addEventListener("click", () => go("任务列表", "quests"), { signal });
   el("nav-back").addEventListener("click", () => go("TYRN数据库", "monsters"), { signal });
-  el("nav-calculator").addEventListener(
-    "click",
-    () => {
-      go("伤害计算器", "calculator");
-      actions.renderCalculatorView();
-    },
-    { signal },
-  );
+  el("nav-calculator").addEventListener("click", openCalculator, { signal });
+  return openCalculator;
 }
 
 /** The Android app shows the page from its own scheme: the download link is for the web site only. */
