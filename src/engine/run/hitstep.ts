@@ -2,13 +2,20 @@
 // the lance's force guard, computes the figures and adds them to the run's totals.
 
 import { HAMMER_CHARGE_MOVES } from "../constants";
-import { calcHit } from "../hit";
+import { critFigures, prepareHit, type PreparedHit } from "../hit";
 import type { CalcHitParams } from "../types";
 import { n } from "../numbers";
 import { isSet } from "../records";
-import type { HitDamage, HitResult } from "../types";
+import type { HitDamage, HitFigures, HitResult } from "../types";
 import { NEUTRAL_HIT_FACTORS, weaponRules } from "../weapon-rules";
-import { countInSummary, type HitEntry, type MoveContext, type RunContext } from "./context";
+import {
+  countInSummary,
+  pushRows,
+  type HitEntry,
+  type MoveContext,
+  type RunContext,
+  type RunTotals,
+} from "./context";
 import { bowStatusState } from "./setup";
 
 const CHARGED_BOW_ROLES: ReadonlySet<unknown> = new Set(["charge", "power", "volley"]);
@@ -29,10 +36,18 @@ function isCharged(run: RunContext, mc: MoveContext): boolean {
 }
 
 /**
- * One row: the move-level fields followed by the hit's figures, written out as one literal. Merging
- * two large records with object spread is many times slower, and a combo makes hundreds of rows.
+ * One row: the move-level fields followed by the hit's figures in the lane's critical mode, written
+ * out as one literal. Merging two large records with object spread is many times slower, and a
+ * combo makes hundreds of rows in each mode. `levels` is the move's level list, shared by its rows.
  */
-function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage): HitResult {
+function makeRow(
+  run: RunContext,
+  mc: MoveContext,
+  entry: HitEntry,
+  d: HitDamage,
+  f: HitFigures,
+  levels: number[] | null,
+): HitResult {
   const { move, level, selection: sel } = mc;
   const hit = entry.hit;
   const row: HitResult = {
@@ -41,7 +56,7 @@ function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage
     comboIndex: mc.index,
     charge: level !== null ? n(level.level) : mc.usesCharge ? mc.chargeLevel : null,
     chargeUnit: level !== null ? mc.levelUnit : null,
-    chargeLevels: mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null,
+    chargeLevels: levels,
     chargeInherited: mc.inheritsCharge,
     mantle: entry.mantle === true,
     wound: entry.wound === true,
@@ -64,10 +79,10 @@ function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage
     loopIndex: isSet(hit.loopIndex) ? n(hit.loopIndex) : null,
     loopRound: isSet(hit.loopRound) ? n(hit.loopRound) : null,
     hand: hit.hand === "L" || hit.hand === "R" ? hit.hand : null,
-    raw: d.raw,
-    element: d.element,
-    total: d.total,
-    status: d.status,
+    raw: f.raw,
+    element: f.element,
+    total: f.total,
+    status: f.status,
     stun: d.stun,
     mv: d.mv,
     hien: d.hien,
@@ -79,41 +94,48 @@ function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage
     isWeak: d.isWeak,
     affinityUsed: d.affinityUsed,
   };
-  // The remaining figures differ between weapon and kinsect hits; copy only those present.
-  for (const key of OPTIONAL_DAMAGE_FIELDS) {
-    const v = d[key];
-    if (v !== undefined) (row as unknown as Record<string, unknown>)[key] = v;
-  }
+  if (d.kinsect === true) addKinsectFields(row, d);
+  else addWeaponFields(row, d);
   return row;
 }
 
-const OPTIONAL_DAMAGE_FIELDS = [
-  "attackUsed",
-  "attackCap",
-  "attackCapped",
-  "exhaust",
-  "statusType",
-  "bowCoating",
-  "bowCoatingLabel",
-  "fixed",
-  "constantDamage",
-  "effectiveMv",
-  "tickDecay",
-  "forceGuard",
-  "forceGuardMul",
-  "airborneMult",
-  "morph",
-  "morphMult",
-  "prevForm",
-  "forceSharp",
-  "sharpRaw",
-  "kinsect",
-  "noKinsect",
-  "powerMult",
-  "physMult",
-  "elemMult",
-  "elemMul",
-] as const satisfies readonly (keyof HitDamage)[];
+/**
+ * The figures only the weapon formula gives, each stored by name: a loop over key names makes every
+ * store a generic one, which cost more than the rest of the row.
+ */
+function addWeaponFields(row: HitResult, d: HitDamage): void {
+  row.attackUsed = d.attackUsed;
+  row.attackCap = d.attackCap;
+  row.attackCapped = d.attackCapped;
+  row.exhaust = d.exhaust;
+  if (d.statusType !== undefined) row.statusType = d.statusType;
+  if (d.bowCoating !== undefined) row.bowCoating = d.bowCoating;
+  if (d.bowCoatingLabel !== undefined) row.bowCoatingLabel = d.bowCoatingLabel;
+  row.fixed = d.fixed;
+  if (d.constantDamage !== undefined) row.constantDamage = d.constantDamage;
+  row.effectiveMv = d.effectiveMv;
+  row.tickDecay = d.tickDecay;
+  row.forceGuard = d.forceGuard;
+  row.forceGuardMul = d.forceGuardMul;
+  row.airborneMult = d.airborneMult;
+  row.morph = d.morph;
+  row.morphMult = d.morphMult;
+  row.prevForm = d.prevForm;
+  row.forceSharp = d.forceSharp;
+  row.sharpRaw = d.sharpRaw;
+}
+
+/** The kinsect formula's own figures; a kinsect-less hit has no power or factors. */
+function addKinsectFields(row: HitResult, d: HitDamage): void {
+  row.kinsect = d.kinsect;
+  if (d.noKinsect !== undefined) row.noKinsect = d.noKinsect;
+  if (d.powerMult !== undefined) {
+    row.powerMult = d.powerMult;
+    row.physMult = d.physMult;
+    row.elemMult = d.elemMult;
+  }
+  row.elemMul = d.elemMul;
+}
 
 function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuardMul: number): CalcHitParams {
   const params = run.params;
@@ -149,7 +171,7 @@ function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuard
     sharpness: run.sharpness,
     sharpGreen: run.sharpGreen,
     state: coatingStatus !== undefined ? bowStatusState(run, coatingStatus) : run.state,
-    mode: mc.critMode,
+    mode: mc.critModes[0],
     chargeMul: entry.mantle === true ? 1 : mc.chargeMul,
     danceMul: mc.danceMul,
     forceGuardMul,
@@ -173,8 +195,7 @@ function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuard
   };
 }
 
-function accumulate(run: RunContext, row: HitResult): void {
-  const t = run.totals;
+function accumulate(t: RunTotals, row: HitResult): void {
   t.raw += row.raw;
   t.element += row.element;
   t.status += row.status;
@@ -214,15 +235,31 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
     }
   }
 
-  let damage: HitDamage = calcHit(hitParams(run, mc, entry, forceGuardMul));
-  const first = mc.firstWeaponHitDamage;
+  const prepared = prepareHit(hitParams(run, mc, entry, forceGuardMul));
+  let damage = prepared.damage;
+  let figures = laneFigures(mc, prepared);
+  const first = mc.firstWeaponHit;
   if (entry.hit.woundRepeatFirst === true && first !== null) {
-    damage = { ...first, sharpCost: 0, noSharp: true };
+    damage = { ...first.damage, sharpCost: 0, noSharp: true };
+    figures = first.figures;
   } else if (first === null && entry.mantle !== true && entry.wound !== true && !isInsect) {
-    mc.firstWeaponHitDamage = { ...damage };
+    mc.firstWeaponHit = { damage, figures };
   }
 
-  const row = makeRow(run, mc, entry, damage);
-  run.hits.push(row);
-  accumulate(run, row);
+  const levels = mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null;
+  const shown = damage;
+  pushRows(run, (i) => makeRow(run, mc, entry, shown, figures[i] ?? shown, levels), accumulate);
+}
+
+/** The hit's figures in each lane: the prepared mode's own, or the stage taken through another mode. */
+function laneFigures(mc: MoveContext, prepared: PreparedHit): HitFigures[] {
+  const { damage, stage } = prepared;
+  const modes = mc.critModes;
+  const own = modes[0];
+  const out: HitFigures[] = [damage];
+  for (let i = 1; i < modes.length; i++) {
+    const mode = modes[i];
+    out.push(stage === null || mode === own ? damage : critFigures(stage, mode));
+  }
+  return out;
 }

@@ -13,7 +13,7 @@ import {
 } from "../numbers";
 import { isRecord, own } from "../records";
 import type { ComboItem, ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
-import type { RunContext } from "./context";
+import type { RunContext, RunLane } from "./context";
 import { itemMoveId } from "./hitlist";
 
 /** Fixed-damage rows: marked fixed, wound bursts, impact phial bursts, and shelling other than sparks. */
@@ -108,12 +108,38 @@ function melodySummary(m: { id?: unknown; name?: unknown; note?: unknown }): Mel
   };
 }
 
-/** Forms the totals, summaries and the stat panel, and assembles the result. */
-export function buildResult(run: RunContext): ComboResult {
-  const t = run.totals;
+/** What every lane's result shares: the stat panel, the melodies and the shelling coefficient. */
+interface SharedFields {
+  panel: StatPanel;
+  melodies: MelodySummary[];
+  coefficient: number;
+}
+
+function sharedFields(run: RunContext): SharedFields {
+  const st = run.state;
+  const coefficient = run.isGunlance
+    ? gunlanceAttackCoefficient(
+        run.attack * (st.baseAttackPct + st.baseAttackBonusPct) * st.attackPct * st.finalAttackPct,
+        (st.baseAttackFlat + st.attackFlat + run.lampFlat) * st.finalAttackPct,
+        st.gunlanceArtyMul,
+        attackCap(run.attack),
+      )
+    : 0;
+  return { panel: statPanel(run), melodies: run.activeMelodies.map(melodySummary), coefficient };
+}
+
+/** Forms the totals and summaries of each lane and the stat panel, and assembles one result per lane. */
+export function buildResults(run: RunContext): ComboResult[] {
+  const shared = sharedFields(run);
+  return run.lanes.map((lane) => laneResult(run, lane, shared));
+}
+
+function laneResult(run: RunContext, lane: RunLane, shared: SharedFields): ComboResult {
+  const t = lane.totals;
+  const hits = lane.hits;
+  const { panel, melodies, coefficient } = shared;
   const st = run.state;
   const params = run.params;
-  const hits = run.hits;
 
   let totalFixed = 0;
   let totalMotionValue = 0;
@@ -127,20 +153,9 @@ export function buildResult(run: RunContext): ComboResult {
     totalExhaust += n(row.exhaust);
   }
   const totalDamage = t.raw + t.element;
-  const panel = statPanel(run);
-  const melodies = run.activeMelodies.map(melodySummary);
   const kinsectGiven = isRecord(params.kinsect);
   const kinsect = run.kinsectCfg.kinsect;
   const gunlance = run.isGunlance;
-  const cap = attackCap(run.attack);
-  const coefficient = gunlance
-    ? gunlanceAttackCoefficient(
-        run.attack * (st.baseAttackPct + st.baseAttackBonusPct) * st.attackPct * st.finalAttackPct,
-        (st.baseAttackFlat + st.attackFlat + run.lampFlat) * st.finalAttackPct,
-        st.gunlanceArtyMul,
-        cap,
-      )
-    : 0;
 
   return {
     totalRaw: t.raw,
