@@ -22,7 +22,7 @@ import type {
   TargetRules,
 } from "../types";
 import { ammoName, bowgunHitSpecs, isStandard, readAmmo, shotKind, type AmmoInfo } from "./ammo";
-import { evaluateHit, type BaseRun, type ShotContext } from "./hit";
+import { prepareShot, shotRow, type BaseRun, type ShotContext } from "./hit";
 import { magazinePlan, movesById } from "./magazine";
 import {
   BowgunSkills,
@@ -242,35 +242,22 @@ export function runBowgunLanes(
     const base = bases.get(ammo.elementType, normalMantle(text(item.mantleMode) ?? "none"));
     last = base;
     const ctx = shotContext(skills, base, p, item, position, rapid, slot, light);
-    const laneCtx = lanes.map((lane) => (lane.mode === null ? ctx : { ...ctx, critMode: lane.mode }));
-
     const start = lanes[0]?.rows.length ?? 0;
     for (const spec of bowgunHitSpecs(ammo, shotKind(light, rapid, chase), move, item)) {
-      lanes.forEach((lane, i) => {
-        const { rows, absorb } = lane;
-        const row = evaluateHit({
-          params: p,
-          skills,
-          rules,
-          absorb,
-          light,
-          ammo,
-          item,
-          ctx: laneCtx[i] ?? ctx,
-          spec,
-        });
+      const shot = prepareShot({ params: p, skills, rules, light, ammo, item, ctx, spec });
+      for (const lane of lanes) {
+        const { rows } = lane;
+        const row = shotRow(shot, lane.mode ?? ctx.critMode, lane.absorb);
         row.moveId = move.id;
         row.moveName = move.name;
         row.comboIndex = comboIndex;
         row.index = rows.length + 1;
         rows.push(row);
-        if (i === 0) {
-          sums.mv += spec.mv;
-          sums.elemRate += row.elemRate;
-          sums.stun += row.stun;
-          sums.effectiveMv += n(row.effectiveMv, 0);
-        }
-      });
+      }
+      sums.mv += spec.mv;
+      sums.elemRate += shot.elementMotion > 0 ? 1 : 0;
+      sums.stun += shot.stun;
+      sums.effectiveMv += n(shot.effectiveMv, 0);
     }
     const burst =
       move.rangedRole === "focus" && item.wound === true && scarRaw > 0 && !isStandard(ammo.family);

@@ -10,10 +10,10 @@ import type { HitDamage, HitFigures, HitResult } from "../types";
 import { NEUTRAL_HIT_FACTORS, weaponRules } from "../weapon-rules";
 import {
   countInSummary,
-  pushRows,
   type HitEntry,
   type MoveContext,
   type RunContext,
+  type RunLane,
   type RunTotals,
 } from "./context";
 import { bowStatusState } from "./setup";
@@ -246,9 +246,16 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
     mc.firstWeaponHit = { damage, figures };
   }
 
+  // The loop of `pushRows` written out: this is the one place that makes most rows of a run.
   const levels = mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null;
-  const shown = damage;
-  pushRows(run, (i) => makeRow(run, mc, entry, shown, figures[i] ?? shown, levels), accumulate);
+  const lanes = run.lanes;
+  for (let i = 0; i < lanes.length; i++) {
+    const lane = lanes[i] as RunLane;
+    const row = makeRow(run, mc, entry, damage, figures[i] ?? damage, levels);
+    lane.hits.push(row);
+    accumulate(lane.totals, row);
+  }
+  run.rowCount += 1;
 }
 
 /** The hit's figures in each lane: the prepared mode's own, or the stage taken through another mode. */
