@@ -5,7 +5,14 @@
 import { MAX_ITEM_ENTRIES } from "./constants";
 import { clamp, n, roundHalfUp } from "./numbers";
 import { isRecord, own, text } from "./records";
-import { countInSummary, pushRows, type MoveContext, type RunContext, type RunTotals } from "./run/context";
+import {
+  countInSummary,
+  levelNumbers,
+  pushRows,
+  type MoveContext,
+  type RunContext,
+  type RunTotals,
+} from "./run/context";
 import { itemMoveId } from "./run/hitlist";
 import type { HitResult } from "./types";
 
@@ -67,7 +74,7 @@ export function woundBurst(run: RunContext, mc: MoveContext): void {
   const raw = Math.max(0, coeff * scarRaw * temperedMul * pct);
 
   const level = mc.level;
-  const levels = mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null;
+  const levels = levelNumbers(mc);
   const burstRow = (): HitResult => ({
     moveId: move.id,
     moveName: mc.moveLabel,

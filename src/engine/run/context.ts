@@ -262,6 +262,14 @@ export interface RunContext {
   hitsStartOfLast: number;
 }
 
+/** The level numbers a row of the move lists (`chargeLevels`), shared by the move's rows. */
+export function levelNumbers(mc: MoveContext): number[] | null {
+  if (mc.levelNumbers === undefined) {
+    mc.levelNumbers = mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null;
+  }
+  return mc.levelNumbers;
+}
+
 /** One entry of a combo item's ordered hit list. */
 export interface HitEntry {
   hit: HitRecord;
@@ -289,6 +297,8 @@ export interface MoveContext {
   coating: BowCoating | null;
 
   levels: ChargeLevel[] | null;
+  /** The numbers of `levels` as the rows show them, made once for all the move's rows. */
+  levelNumbers?: number[] | null;
   level: ChargeLevel | null;
   levelUnit: string;
   chargeLevel: number;

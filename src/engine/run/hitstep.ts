@@ -10,6 +10,7 @@ import type { HitDamage, HitFigures, HitResult } from "../types";
 import { NEUTRAL_HIT_FACTORS, weaponRules } from "../weapon-rules";
 import {
   countInSummary,
+  levelNumbers,
   type HitEntry,
   type MoveContext,
   type RunContext,
@@ -38,7 +39,7 @@ function isCharged(run: RunContext, mc: MoveContext): boolean {
 /**
  * One row: the move-level fields followed by the hit's figures in the lane's critical mode, written
  * out as one literal. Merging two large records with object spread is many times slower, and a
- * combo makes hundreds of rows in each mode. `levels` is the move's level list, shared by its rows.
+ * combo makes hundreds of rows in each mode.
  */
 function makeRow(
   run: RunContext,
@@ -247,7 +248,7 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
   }
 
   // The loop of `pushRows` written out: this is the one place that makes most rows of a run.
-  const levels = mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null;
+  const levels = levelNumbers(mc);
   const lanes = run.lanes;
   for (let i = 0; i < lanes.length; i++) {
     const lane = lanes[i] as RunLane;

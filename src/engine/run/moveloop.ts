@@ -21,6 +21,15 @@ export function comboCritMode(params: CalcParams, item: ComboItem): CritMode | s
   return text(params.mode) ?? "expected";
 }
 
+/** The item's critical mode in each lane. */
+function itemCritModes(run: RunContext, item: ComboItem): (CritMode | string)[] {
+  const own = comboCritMode(run.params, item);
+  const lanes = run.lanes;
+  const modes: (CritMode | string)[] = [];
+  for (let i = 0; i < lanes.length; i++) modes.push(lanes[i]?.mode ?? own);
+  return modes;
+}
+
 function newMoveContext(
   run: RunContext,
   index: number,
@@ -195,8 +204,7 @@ function giveForceGuard(run: RunContext, mc: MoveContext): void {
 export function runComboItem(run: RunContext, index: number): void {
   const raw = run.combo[index];
   const item: ComboItem = isRecord(raw) ? raw : {};
-  const ownMode = comboCritMode(run.params, item);
-  const critModes = run.lanes.map((lane) => lane.mode ?? ownMode);
+  const critModes = itemCritModes(run, item);
   const mantle = normalMantle(text(item.mantleMode) ?? (run.params.mantle === true ? "after" : "none"));
   setMantle(run, mantle);
 

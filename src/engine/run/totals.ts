@@ -13,7 +13,7 @@ import {
 } from "../numbers";
 import { isRecord, own } from "../records";
 import type { ComboItem, ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
-import type { RunContext, RunLane } from "./context";
+import { firstLane, type RunContext, type RunLane } from "./context";
 import { itemMoveId } from "./hitlist";
 
 /** Fixed-damage rows: marked fixed, wound bursts, impact phial bursts, and shelling other than sparks. */
@@ -108,11 +108,17 @@ function melodySummary(m: { id?: unknown; name?: unknown; note?: unknown }): Mel
   };
 }
 
-/** What every lane's result shares: the stat panel, the melodies and the shelling coefficient. */
+/**
+ * What every lane's result shares: the stat panel, the melodies, the shelling coefficient and the
+ * sums of row figures that no critical factor touches (motion values, element rates, exhaust).
+ */
 interface SharedFields {
   panel: StatPanel;
   melodies: MelodySummary[];
   coefficient: number;
+  totalMotionValue: number;
+  totalElementRate: number;
+  totalExhaust: number;
 }
 
 function sharedFields(run: RunContext): SharedFields {
@@ -125,7 +131,22 @@ function sharedFields(run: RunContext): SharedFields {
         attackCap(run.attack),
       )
     : 0;
-  return { panel: statPanel(run), melodies: run.activeMelodies.map(melodySummary), coefficient };
+  let totalMotionValue = 0;
+  let totalElementRate = 0;
+  let totalExhaust = 0;
+  for (const row of firstLane(run).hits) {
+    if (!isFixedRow(row)) totalMotionValue += n(row.effectiveMv);
+    if (row.woundBurst !== true) totalElementRate += n(row.elemRate);
+    totalExhaust += n(row.exhaust);
+  }
+  return {
+    panel: statPanel(run),
+    melodies: run.activeMelodies.map(melodySummary),
+    coefficient,
+    totalMotionValue,
+    totalElementRate,
+    totalExhaust,
+  };
 }
 
 /** Forms the totals and summaries of each lane and the stat panel, and assembles one result per lane. */
@@ -141,17 +162,9 @@ function laneResult(run: RunContext, lane: RunLane, shared: SharedFields): Combo
   const st = run.state;
   const params = run.params;
 
+  const { totalMotionValue, totalElementRate, totalExhaust } = shared;
   let totalFixed = 0;
-  let totalMotionValue = 0;
-  let totalElementRate = 0;
-  let totalExhaust = 0;
-  for (const row of hits) {
-    const fixed = isFixedRow(row);
-    if (fixed) totalFixed += row.raw;
-    else totalMotionValue += n(row.effectiveMv);
-    if (row.woundBurst !== true) totalElementRate += n(row.elemRate);
-    totalExhaust += n(row.exhaust);
-  }
+  for (const row of hits) if (isFixedRow(row)) totalFixed += row.raw;
   const totalDamage = t.raw + t.element;
   const kinsectGiven = isRecord(params.kinsect);
   const kinsect = run.kinsectCfg.kinsect;
