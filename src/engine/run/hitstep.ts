@@ -196,12 +196,16 @@ function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuard
   };
 }
 
-function accumulate(t: RunTotals, row: HitResult): void {
+/**
+ * Adds a row of the hit step to a lane's totals. Only kinsect and horn-sound rows can belong to a
+ * summary here (shelling and wound bursts have steps of their own), so `summary` says whether to ask.
+ */
+function accumulate(t: RunTotals, row: HitResult, summary: boolean): void {
   t.raw += row.raw;
   t.element += row.element;
   t.status += row.status;
   t.stun += row.stun;
-  if (!countInSummary(t, row)) {
+  if (!summary || !countInSummary(t, row)) {
     if (!row.noSharp) t.sharpCost += row.sharpCost;
     t.mv += row.mv;
     t.mvAfterHien += row.mv * (row.hien ? n(row.airborneMult, 1) : 1) * n(row.morphMult, 1);
@@ -249,12 +253,13 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
 
   // The loop of `pushRows` written out: this is the one place that makes most rows of a run.
   const levels = levelNumbers(mc);
+  const summary = damage.kinsect === true || entry.hornSound === true;
   const lanes = run.lanes;
   for (let i = 0; i < lanes.length; i++) {
     const lane = lanes[i] as RunLane;
     const row = makeRow(run, mc, entry, damage, figures[i] ?? damage, levels);
     lane.hits.push(row);
-    accumulate(lane.totals, row);
+    accumulate(lane.totals, row, summary);
   }
   run.rowCount += 1;
 }
