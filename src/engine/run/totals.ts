@@ -26,15 +26,15 @@ export function isFixedRow(row: HitResult): boolean {
   );
 }
 
-/** The per-item damage split; a total of 0 gives every share 0. */
+/** The per-item damage split; a total of 0 gives every share 0. `moveIds` are the items' move ids. */
 export function moveContributions(
-  combo: readonly unknown[],
+  moveIds: readonly string[],
   hits: readonly HitResult[],
   totalDamage: number,
 ): MoveContribution[] {
-  const out: MoveContribution[] = combo.map((item, comboIndex) => ({
+  const out: MoveContribution[] = moveIds.map((moveId, comboIndex) => ({
     comboIndex,
-    moveId: itemMoveId(item as ComboItem) ?? "",
+    moveId,
     damage: 0,
     fixed: 0,
     physical: 0,
@@ -119,6 +119,7 @@ interface SharedFields {
   totalMotionValue: number;
   totalElementRate: number;
   totalExhaust: number;
+  moveIds: string[];
 }
 
 function sharedFields(run: RunContext): SharedFields {
@@ -146,6 +147,7 @@ function sharedFields(run: RunContext): SharedFields {
     totalMotionValue,
     totalElementRate,
     totalExhaust,
+    moveIds: run.combo.map((item) => itemMoveId(item) ?? ""),
   };
 }
 
@@ -181,7 +183,7 @@ function laneResult(run: RunContext, lane: RunLane, shared: SharedFields): Combo
     totalPhysical: t.raw - totalFixed,
     totalMotionValue,
     totalElementRate,
-    moveContributions: moveContributions(run.combo, hits, totalDamage),
+    moveContributions: moveContributions(shared.moveIds, hits, totalDamage),
     affinityVsTarget: panel.affinityVsTarget,
     attackFinal: run.attackFinal,
     totalSharpCost: t.sharpCost,
