@@ -12,7 +12,7 @@ import {
   uncappedElement,
 } from "../numbers";
 import { isRecord, own } from "../records";
-import type { ComboItem, ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
+import type { ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
 import { firstLane, type RunContext, type RunLane } from "./context";
 import { itemMoveId } from "./hitlist";
 
