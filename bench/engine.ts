@@ -243,10 +243,30 @@ function separateRuns(p: CalcParams): unknown {
   ];
 }
 
+/**
+ * Median times of several ways to compute the same thing, their rounds taken in turn so that a
+ * change in the machine's load falls on each of them alike.
+ */
+function interleavedMedians(p: CalcParams, runs: ((p: CalcParams) => unknown)[]): number[] {
+  for (const run of runs) for (let i = 0; i < 300; i++) run(p);
+  const times: number[][] = runs.map(() => []);
+  for (let round = 0; round < 200; round++) {
+    runs.forEach((run, k) => {
+      const start = performance.now();
+      const reps = 10;
+      for (let i = 0; i < reps; i++) run(p);
+      times[k]?.push((performance.now() - start) / reps);
+    });
+  }
+  return times.map(median);
+}
+
 function critModesBench(label: string, p: CalcParams): void {
-  const one = medianTime(p);
-  const three = medianTime(p, separateRuns);
-  const pass = medianTime(p, calculateCritModes);
+  const [one = NaN, three = NaN, pass = NaN] = interleavedMedians(p, [
+    calculateCombo,
+    separateRuns,
+    calculateCritModes,
+  ]);
   console.log(
     `engine: ${label}, three critical modes: one run ${one.toFixed(3)} ms, separate runs ${three.toFixed(3)} ms ` +
       `(${(three / one).toFixed(2)}×), one pass ${pass.toFixed(3)} ms (${(pass / one).toFixed(2)}× one run, ` +
