@@ -38,8 +38,8 @@ function isCharged(run: RunContext, mc: MoveContext): boolean {
 
 /**
  * One row: the move-level fields followed by the hit's figures in the lane's critical mode, written
- * out as one literal. Merging two large records with object spread is many times slower, and a
- * combo makes hundreds of rows in each mode.
+ * out as one literal. Merging two large records with object spread, or adding fields one by one, is
+ * many times slower, and a combo makes hundreds of rows in each mode.
  */
 function makeRow(
   run: RunContext,
@@ -51,7 +51,7 @@ function makeRow(
 ): HitResult {
   const { move, level, selection: sel } = mc;
   const hit = entry.hit;
-  const row: HitResult = {
+  return {
     moveId: move.id,
     moveName: mc.moveLabel,
     comboIndex: mc.index,
@@ -94,48 +94,34 @@ function makeRow(
     type: d.type,
     isWeak: d.isWeak,
     affinityUsed: d.affinityUsed,
+    // The figures that only the weapon or only the kinsect formula gives: a field the hit's formula
+    // leaves out stays undefined, so that every row of the hit step has one shape.
+    attackUsed: d.attackUsed,
+    attackCap: d.attackCap,
+    attackCapped: d.attackCapped,
+    exhaust: d.exhaust,
+    statusType: d.statusType,
+    bowCoating: d.bowCoating,
+    bowCoatingLabel: d.bowCoatingLabel,
+    fixed: d.fixed,
+    constantDamage: d.constantDamage,
+    effectiveMv: d.effectiveMv,
+    tickDecay: d.tickDecay,
+    forceGuard: d.forceGuard,
+    forceGuardMul: d.forceGuardMul,
+    airborneMult: d.airborneMult,
+    morph: d.morph,
+    morphMult: d.morphMult,
+    prevForm: d.prevForm,
+    forceSharp: d.forceSharp,
+    sharpRaw: d.sharpRaw,
+    kinsect: d.kinsect,
+    noKinsect: d.noKinsect,
+    powerMult: d.powerMult,
+    physMult: d.physMult,
+    elemMult: d.elemMult,
+    elemMul: d.elemMul,
   };
-  if (d.kinsect === true) addKinsectFields(row, d);
-  else addWeaponFields(row, d);
-  return row;
-}
-
-/**
- * The figures only the weapon formula gives, each stored by name: a loop over key names makes every
- * store a generic one, which cost more than the rest of the row.
- */
-function addWeaponFields(row: HitResult, d: HitDamage): void {
-  row.attackUsed = d.attackUsed;
-  row.attackCap = d.attackCap;
-  row.attackCapped = d.attackCapped;
-  row.exhaust = d.exhaust;
-  if (d.statusType !== undefined) row.statusType = d.statusType;
-  if (d.bowCoating !== undefined) row.bowCoating = d.bowCoating;
-  if (d.bowCoatingLabel !== undefined) row.bowCoatingLabel = d.bowCoatingLabel;
-  row.fixed = d.fixed;
-  if (d.constantDamage !== undefined) row.constantDamage = d.constantDamage;
-  row.effectiveMv = d.effectiveMv;
-  row.tickDecay = d.tickDecay;
-  row.forceGuard = d.forceGuard;
-  row.forceGuardMul = d.forceGuardMul;
-  row.airborneMult = d.airborneMult;
-  row.morph = d.morph;
-  row.morphMult = d.morphMult;
-  row.prevForm = d.prevForm;
-  row.forceSharp = d.forceSharp;
-  row.sharpRaw = d.sharpRaw;
-}
-
-/** The kinsect formula's own figures; a kinsect-less hit has no power or factors. */
-function addKinsectFields(row: HitResult, d: HitDamage): void {
-  row.kinsect = d.kinsect;
-  if (d.noKinsect !== undefined) row.noKinsect = d.noKinsect;
-  if (d.powerMult !== undefined) {
-    row.powerMult = d.powerMult;
-    row.physMult = d.physMult;
-    row.elemMult = d.elemMult;
-  }
-  row.elemMul = d.elemMul;
 }
 
 function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuardMul: number): CalcHitParams {
