@@ -51,7 +51,7 @@ function makeRow(
 ): HitResult {
   const { move, level, selection: sel } = mc;
   const hit = entry.hit;
-  return {
+  const row: HitResult = {
     moveId: move.id,
     moveName: mc.moveLabel,
     comboIndex: mc.index,
@@ -94,8 +94,8 @@ function makeRow(
     type: d.type,
     isWeak: d.isWeak,
     affinityUsed: d.affinityUsed,
-    // The figures that only the weapon or only the kinsect formula gives: a field the hit's formula
-    // leaves out stays undefined, so that every row of the hit step has one shape.
+    // The figures of the weapon formula: one the hit's formula leaves out (a kinsect hit's attack, a
+    // hit without coating) stays undefined, so that the weapon's rows have one shape.
     attackUsed: d.attackUsed,
     attackCap: d.attackCap,
     attackCapped: d.attackCapped,
@@ -115,13 +115,21 @@ function makeRow(
     prevForm: d.prevForm,
     forceSharp: d.forceSharp,
     sharpRaw: d.sharpRaw,
-    kinsect: d.kinsect,
-    noKinsect: d.noKinsect,
-    powerMult: d.powerMult,
-    physMult: d.physMult,
-    elemMult: d.elemMult,
-    elemMul: d.elemMul,
   };
+  if (d.kinsect === true) addKinsectFields(row, d);
+  return row;
+}
+
+/** The kinsect formula's own figures; a kinsect-less hit has no power or factors. */
+function addKinsectFields(row: HitResult, d: HitDamage): void {
+  row.kinsect = d.kinsect;
+  if (d.noKinsect !== undefined) row.noKinsect = d.noKinsect;
+  if (d.powerMult !== undefined) {
+    row.powerMult = d.powerMult;
+    row.physMult = d.physMult;
+    row.elemMult = d.elemMult;
+  }
+  row.elemMul = d.elemMul;
 }
 
 function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuardMul: number): CalcHitParams {
