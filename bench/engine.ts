@@ -1,7 +1,9 @@
 // Engine benchmark: a 50-move melee combo with 10 skills and items, timed per `calculateCombo` in
 // each critical mode, then 50-move gunlance, charge blade and bow combos and a light and a heavy
 // bowgun combo of 30 shots on the shipped move tables. Prints the median; the goal is well under 1 ms in
-// Node.
+// Node. Then the calculator's recalculation on each combo: the three critical modes in one pass
+// (`calculateCritModes`) against one run and against three separate runs; the goal is one pass at
+// most 1.3 times one run.
 import { CB_PHIALS } from "../src/data/calc/cb-phials";
 import { GUNLANCE_SHELL } from "../src/data/calc/gunlance-shell";
 import { BOW_MOVES } from "../src/data/calc/moves/bow";
@@ -10,7 +12,7 @@ import { GUNLANCE_MOVES } from "../src/data/calc/moves/gunlance";
 import type { HitRecord, MoveRecord, SkillRecord } from "../src/data/formats/calc";
 import { HEAVY_BOWGUN_MOVES } from "../src/data/calc/moves/heavy-bowgun";
 import { LIGHT_BOWGUN_MOVES } from "../src/data/calc/moves/light-bowgun";
-import { calculateCombo } from "../src/engine/combo";
+import { calculateCombo, calculateCritModes } from "../src/engine/combo";
 import type { CalcParams, ComboItem, CritMode } from "../src/engine/types";
 import { median } from "./stats";
 
@@ -218,16 +220,71 @@ function bowParams(): CalcParams {
   return weaponParams("bow", BOW_MOVES, ids, (k) => ({ ...items[k % items.length] }), {});
 }
 
-function medianTime(p: CalcParams): number {
-  for (let i = 0; i < 300; i++) calculateCombo(p);
+function medianTime(p: CalcParams, run: (p: CalcParams) => unknown = calculateCombo): number {
+  for (let i = 0; i < 300; i++) run(p);
   const times: number[] = [];
   for (let round = 0; round < 200; round++) {
     const start = performance.now();
     const reps = 10;
-    for (let i = 0; i < reps; i++) calculateCombo(p);
+    for (let i = 0; i < reps; i++) run(p);
     times.push((performance.now() - start) / reps);
   }
   return median(times);
+}
+
+/** The separate runs the calculator made before the one pass: three, four with critical hits per move. */
+function separateRuns(p: CalcParams): unknown {
+  const variant = (mode: CritMode) => calculateCombo({ ...p, mode, perMoveCrit: false });
+  return [
+    calculateCombo(p),
+    p.perMoveCrit === true ? variant("expected") : null,
+    variant("guaranteedCrit"),
+    variant("noCrit"),
+  ];
+}
+
+/**
+ * Median times of several ways to compute the same thing, their rounds taken in turn so that a
+ * change in the machine's load falls on each of them alike.
+ */
+function interleavedMedians(p: CalcParams, runs: ((p: CalcParams) => unknown)[]): number[] {
+  for (const run of runs) for (let i = 0; i < 300; i++) run(p);
+  const times: number[][] = runs.map(() => []);
+  for (let round = 0; round < 200; round++) {
+    runs.forEach((run, k) => {
+      const start = performance.now();
+      const reps = 10;
+      for (let i = 0; i < reps; i++) run(p);
+      times[k]?.push((performance.now() - start) / reps);
+    });
+  }
+  return times.map(median);
+}
+
+function critModesBench(label: string, p: CalcParams): void {
+  const [one = NaN, three = NaN, pass = NaN] = interleavedMedians(p, [
+    calculateCombo,
+    separateRuns,
+    calculateCritModes,
+  ]);
+  console.log(
+    `engine: ${label}, three critical modes: one run ${one.toFixed(3)} ms, separate runs ${three.toFixed(3)} ms ` +
+      `(${(three / one).toFixed(2)}×), one pass ${pass.toFixed(3)} ms (${(pass / one).toFixed(2)}× one run, ` +
+      `${(pass / three).toFixed(2)}× separate runs)`,
+  );
+}
+
+/** The combos of the bench by label, for the critical-mode comparison. */
+export function benchCombos(): [string, CalcParams][] {
+  return [
+    ["melee", benchParams("expected")],
+    ["melee, critical hits per move", { ...benchParams("expected"), perMoveCrit: true }],
+    ["gunlance", gunlanceParams()],
+    ["charge blade", chargeBladeParams()],
+    ["bow", bowParams()],
+    ["light bowgun", bowgunParams("light_bowgun")],
+    ["heavy bowgun", bowgunParams("heavy_bowgun")],
+  ];
 }
 
 const BOWGUN_SHOTS: Record<"light_bowgun" | "heavy_bowgun", string[]> = {
@@ -318,4 +375,5 @@ export async function runEngineBench(): Promise<void> {
       `engine: ${weaponId === "light_bowgun" ? "light" : "heavy"} bowgun combo of ${shots} shots (${hits} hits), 10 skills, items, expected: ${medianTime(p).toFixed(3)} ms median per calculateCombo`,
     );
   }
+  for (const [label, p] of benchCombos()) critModesBench(label, p);
 }

@@ -2,13 +2,14 @@
 // and bow run (made with `_bowgunInternal`), which the engine gets as `calculateCombo`.
 
 import { calculateBowgunCombo } from "./bowgun/engine";
-import type { CalcParams, ComboResult } from "./types";
+import type { CalcParams, ComboResult, CritMode } from "./types";
 
-/** Computes a whole bowgun result; gets `calculateCombo` for its own base runs. */
+/** Computes a whole bowgun result per critical mode; gets `calculateCombo` for its own base runs. */
 export type BowgunEngine = (
   params: CalcParams,
   calculateCombo: (p: CalcParams) => ComboResult,
-) => ComboResult;
+  modes: readonly (CritMode | null)[],
+) => ComboResult[];
 
 export const BOWGUN_ENGINE: BowgunEngine = calculateBowgunCombo;
 

@@ -1,29 +1,58 @@
-// The entry of a calculation: one `CalcParams` in, one `ComboResult` out.
+// The entry of a calculation: one `CalcParams` in, one `ComboResult` out; or the results of the
+// critical modes the calculator shows, computed side by side in one pass.
 
 import { BOWGUN_ENGINE } from "./bowgun";
 import { isBowgun } from "./constants";
 import { isRecord } from "./records";
 import { runComboItem } from "./run/moveloop";
 import { setUpRun } from "./run/setup";
-import { buildResult } from "./run/totals";
+import { buildResults } from "./run/totals";
 import { applyTargetPass, rulesAreNeutral, targetDamageRules } from "./target";
-import type { CalcParams, ComboResult } from "./types";
+import type { CalcParams, ComboResult, CritMode, CritModeResults } from "./types";
+
+/** The critical modes of one pass; null stands for the run's own mode (each item's, `comboCritMode`). */
+export type CritLanes = readonly (CritMode | null)[];
+
+const OWN_MODE: CritLanes = [null];
+const THREE_MODES: CritLanes = [null, "guaranteedCrit", "noCrit"];
+const FOUR_MODES: CritLanes = [null, "expected", "guaranteedCrit", "noCrit"];
 
 /** The melee and bow run, or the bowgun engine for a bowgun outside its own base runs. */
-function calculateComboBase(params: CalcParams): ComboResult {
+function calculateComboBase(params: CalcParams, lanes: CritLanes): ComboResult[] {
   if (params._bowgunInternal !== true && isBowgun(params.weaponId)) {
-    return BOWGUN_ENGINE(params, calculateCombo);
+    return BOWGUN_ENGINE(params, calculateCombo, lanes);
   }
-  const run = setUpRun(params);
+  const run = setUpRun(params, lanes);
   for (let i = 0; i < run.combo.length; i++) runComboItem(run, i);
-  return buildResult(run);
+  return buildResults(run);
+}
+
+/** One result per lane, each through the target rules as a single run would be. */
+function calculateLanes(params: CalcParams, lanes: CritLanes): ComboResult[] {
+  const p: CalcParams = isRecord(params) ? params : { weaponId: "" };
+  const results = calculateComboBase(p, lanes);
+  if (p._bowgunInternal === true) return results;
+  const rules = targetDamageRules(p);
+  if (rulesAreNeutral(rules)) return results;
+  return results.map((result) =>
+    result.targetDamageApplied === true ? result : applyTargetPass(result, rules, p),
+  );
 }
 
 /** Computes one combo. Synchronous, keeps nothing between calls and never writes into its argument. */
 export function calculateCombo(params: CalcParams): ComboResult {
-  const p: CalcParams = isRecord(params) ? params : { weaponId: "" };
-  const result = calculateComboBase(p);
-  if (result.targetDamageApplied === true || p._bowgunInternal === true) return result;
-  const rules = targetDamageRules(p);
-  return rulesAreNeutral(rules) ? result : applyTargetPass(result, rules, p);
+  return calculateLanes(params, OWN_MODE)[0] as ComboResult;
+}
+
+/**
+ * The main, expected, guaranteed-critical and non-critical results of one combo, equal to those of
+ * separate `calculateCombo` runs (the variants with `perMoveCrit` off), in one pass over the combo.
+ */
+export function calculateCritModes(params: CalcParams): CritModeResults {
+  const perMove = isRecord(params) && params.perMoveCrit === true;
+  const results = calculateLanes(params, perMove ? FOUR_MODES : THREE_MODES);
+  const at = (i: number) => results[i] as ComboResult;
+  return perMove
+    ? { main: at(0), expected: at(1), critical: at(2), normal: at(3) }
+    : { main: at(0), expected: at(0), critical: at(1), normal: at(2) };
 }

@@ -17,12 +17,87 @@ import {
   rawCritMultiplier,
 } from "./numbers";
 import { isRecord, isSet, own } from "./records";
-import type { CalcHitParams, HitDamage } from "./types";
+import type { CalcHitParams, HitDamage, HitFigures } from "./types";
 
 /** One hit's figures. Kinsect hits go to the kinsect formula. */
 export function calcHit(p: CalcHitParams): HitDamage {
+  return prepareHit(p).damage;
+}
+
+/**
+ * The factors that follow the critical factors in the formula, and the partial products before
+ * them, so that a hit's figures in another critical mode take the very same steps.
+ */
+export interface CritStage {
+  noCrit: boolean;
+  affinity: number;
+  critMult: number;
+  elementCritMult: number;
+  statusCritMult: number;
+  /** Physical damage before the critical factor, its minimum of 1 applied. */
+  rawBeforeCrit: number;
+  finalPhysicalMult: number;
+  hardSpotMult: number;
+  enrage: number;
+  hammerMult: number;
+  /** The coating's physical factor with the bladescale's, or null without a coating. */
+  coatingMult: number | null;
+  constantDamage: number | null;
+  elementBeforeCrit: number;
+  sharpElem: number;
+  convertElemMult: number;
+  chargeElem: number;
+  cbElementMul: number;
+  blueDemonMul: number;
+  statusBeforeCrit: number;
+  convertStatusMult: number;
+  chargeStatus: number;
+  /** An exhaust coating: the hit builds exhaust in place of status. */
+  exhaustOnly: boolean;
+}
+
+/** A hit's figures in its own mode, and what its figures in another mode need (null: none change). */
+export interface PreparedHit {
+  damage: HitDamage;
+  stage: CritStage | null;
+}
+
+/** The raw, element, total and status of a prepared hit in a critical mode. */
+export function critFigures(s: CritStage, mode: unknown): HitFigures {
+  const critRaw = s.noCrit ? 1 : rawCritMultiplier(s.affinity, s.critMult, mode);
+  const critElem = s.noCrit ? 1 : elementCritMultiplier(s.affinity, s.elementCritMult, mode);
+  const critStatus = s.noCrit ? 1 : elementCritMultiplier(s.affinity, s.statusCritMult, mode);
+
+  let raw = s.rawBeforeCrit * (critRaw * s.finalPhysicalMult * s.hardSpotMult);
+  let element =
+    s.elementBeforeCrit * critElem * s.sharpElem * s.convertElemMult * s.chargeElem * s.cbElementMul;
+  if (element > 0 && element < 1) element = 1;
+  element *= s.blueDemonMul;
+
+  if (s.enrage !== 1) {
+    raw *= s.enrage;
+    element *= s.enrage;
+  }
+  raw *= s.hammerMult;
+  if (s.coatingMult !== null) raw *= s.coatingMult;
+  if (s.constantDamage !== null) {
+    raw = s.constantDamage;
+    element = 0;
+  }
+  const status = s.exhaustOnly ? 0 : s.statusBeforeCrit * critStatus * s.convertStatusMult * s.chargeStatus;
+  return {
+    raw: Math.max(0, raw),
+    element: Math.max(0, element),
+    // The total is the two parts as shown: a part below 0 counts 0, it takes nothing from the other.
+    total: Math.max(0, raw) + Math.max(0, element),
+    status: Math.max(0, status),
+  };
+}
+
+/** The hit's figures in `p.mode`, with the stage that gives them in any other mode. */
+export function prepareHit(p: CalcHitParams): PreparedHit {
   const hit: HitRecord = isRecord(p.hit) ? p.hit : {};
-  if (hit.type === "insect") return calcKinsectHit(p);
+  if (hit.type === "insect") return { damage: calcKinsectHit(p), stage: null };
   const st = p.state;
   const coating = isRecord(p.bowCoating) ? p.bowCoating : null;
 
@@ -78,9 +153,6 @@ export function calcHit(p: CalcHitParams): HitDamage {
     100,
   );
   const noCrit = hit.noCrit === true;
-  const critRaw = noCrit ? 1 : rawCritMultiplier(affinity, st.critMult, p.mode);
-  const critElem = noCrit ? 1 : elementCritMultiplier(affinity, st.elementCritMult, p.mode);
-  const critStatus = noCrit ? 1 : elementCritMultiplier(affinity, st.statusCritMult, p.mode);
   const chargeElem = p.chargeable ? st.chargeElemMult : 1;
   const chargeStatus = p.chargeable ? st.chargeStatusMult : 1;
 
@@ -94,55 +166,51 @@ export function calcHit(p: CalcHitParams): HitDamage {
   const danceMul = n(p.danceMul, 1);
   const mvFactor = (mv / 100) * airborne * morphMult * n(p.cbMoveMul, 1) * forceGuardMul * tickDecay;
 
-  // Physical damage: the minimum of 1 comes before the critical factor.
-  let raw = attackUsed * mvFactor * chargeMul * (physZone / 100) * sharpRaw * danceMul;
-  if (raw > 0 && raw < 1) raw = 1;
-  raw *= critRaw * st.finalPhysicalMult * (physZone < HARD_SPOT_ZONE ? n(st.hardSpotMult, 1) : 1);
-
-  // Elemental damage: the minimum of 1 comes after the critical factor, before blue demon.
+  // Physical damage: the minimum of 1 comes before the critical factor (applied in `critFigures`,
+  // with everything after it: the element's critical factor and minimum, enrage, the hammer's
+  // charge, the coating, a constant damage and the status).
+  let rawBeforeCrit = attackUsed * mvFactor * chargeMul * (physZone / 100) * sharpRaw * danceMul;
+  if (rawBeforeCrit > 0 && rawBeforeCrit < 1) rawBeforeCrit = 1;
   const waveAdd = waveOnly ? 0 : n(hit.waveElementValue);
-  let element =
-    ((elemDisplay * n(p.swaxElemPct, 1) + waveAdd) / 10) *
-    elemRate *
-    (elemZone / 100) *
-    critElem *
-    sharpElem *
-    st.convertElemMult *
-    chargeElem *
-    n(p.cbElementMul, 1);
-  if (element > 0 && element < 1) element = 1;
-  element *= st.blueDemonElementDamageMul;
-
-  const enrage = n(p.enrageMul, 1);
-  if (enrage !== 1) {
-    raw *= enrage;
-    element *= enrage;
-  }
-  raw *= n(p.hammerChargeDamageMult, 1);
-  if (coating !== null) {
-    raw *= (p.bowCoatingMelee ? 1 : n(coating.physical, 1)) * n(p.bowBladescale, 1);
-  }
-  if (isSet(hit.constantDamage)) {
-    raw = n(hit.constantDamage, 0);
-    element = 0;
-  }
+  const elementBeforeCrit =
+    ((elemDisplay * n(p.swaxElemPct, 1) + waveAdd) / 10) * elemRate * (elemZone / 100);
 
   // Status, exhaust and stun.
   const coatingStatus = coating !== null && isSet(coating.statusType) ? coating.statusType : undefined;
-  let status =
+  const statusBeforeCrit =
     hit.waveStatusAlways === true
-      ? n(hit.waveStatusValue) * critStatus * st.convertStatusMult * chargeStatus
-      : statusDisplay *
-        statusRate *
-        (coatingStatus !== undefined ? 0.1 : STATUS_PROC) *
-        critStatus *
-        st.convertStatusMult *
-        chargeStatus;
+      ? n(hit.waveStatusValue)
+      : statusDisplay * statusRate * (coatingStatus !== undefined ? 0.1 : STATUS_PROC);
   let exhaust = 0;
   if (coatingStatus === "Exhaust") {
-    status = 0;
     exhaust = Math.max(0, n(coating?.status) * statusRate) * n(p.bowExhaustMult, 1);
   }
+  const stage: CritStage = {
+    noCrit,
+    affinity,
+    critMult: st.critMult,
+    elementCritMult: st.elementCritMult,
+    statusCritMult: st.statusCritMult,
+    rawBeforeCrit,
+    finalPhysicalMult: st.finalPhysicalMult,
+    hardSpotMult: physZone < HARD_SPOT_ZONE ? n(st.hardSpotMult, 1) : 1,
+    enrage: n(p.enrageMul, 1),
+    hammerMult: n(p.hammerChargeDamageMult, 1),
+    coatingMult:
+      coating !== null ? (p.bowCoatingMelee ? 1 : n(coating.physical, 1)) * n(p.bowBladescale, 1) : null,
+    constantDamage: isSet(hit.constantDamage) ? n(hit.constantDamage, 0) : null,
+    elementBeforeCrit,
+    sharpElem,
+    convertElemMult: st.convertElemMult,
+    chargeElem,
+    cbElementMul: n(p.cbElementMul, 1),
+    blueDemonMul: st.blueDemonElementDamageMul,
+    statusBeforeCrit,
+    convertStatusMult: st.convertStatusMult,
+    chargeStatus,
+    exhaustOnly: coatingStatus === "Exhaust",
+  };
+  const { raw, element, total, status } = critFigures(stage, p.mode);
   let stun = 0;
   if (p.isHead) {
     const stunZone = Math.max(0, n(own(p.hitzones, "Stun"), 100));
@@ -159,11 +227,10 @@ export function calcHit(p: CalcHitParams): HitDamage {
     attackUsed,
     attackCap: cap,
     attackCapped: attackBeforeCap >= cap,
-    raw: Math.max(0, raw),
-    element: Math.max(0, element),
-    // The total is the two parts as shown: a part below 0 counts 0, it takes nothing from the other.
-    total: Math.max(0, raw) + Math.max(0, element),
-    status: Math.max(0, status),
+    raw,
+    element,
+    total,
+    status,
     exhaust: Math.max(0, exhaust),
     statusType:
       coatingStatus !== undefined
@@ -197,6 +264,6 @@ export function calcHit(p: CalcHitParams): HitDamage {
     result.bowCoating = coating.id;
     result.bowCoatingLabel = coating.label;
   }
-  if (isSet(hit.constantDamage)) result.constantDamage = n(hit.constantDamage, 0);
-  return result;
+  if (stage.constantDamage !== null) result.constantDamage = stage.constantDamage;
+  return { damage: result, stage };
 }

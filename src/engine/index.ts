@@ -9,7 +9,7 @@ import {
   rangedWholeMove,
 } from "./ranged";
 import { lightBowgunMagazinePlan } from "./bowgun";
-import { calculateCombo } from "./combo";
+import { calculateCombo, calculateCritModes } from "./combo";
 import {
   CRIT_BASE,
   CRIT_NEG,
@@ -73,9 +73,10 @@ export const DAZavuvedozu = Object.freeze({
   kinsectPowerMult,
   kinsectMultipliers,
   KINSECT_MUL,
+  calculateCritModes,
 });
 
 export type Engine = typeof DAZavuvedozu;
 
-export { calculateCombo };
+export { calculateCombo, calculateCritModes };
 export type * from "./types";

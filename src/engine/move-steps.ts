@@ -5,7 +5,14 @@
 import { MAX_ITEM_ENTRIES } from "./constants";
 import { clamp, n, roundHalfUp } from "./numbers";
 import { isRecord, own, text } from "./records";
-import { countInSummary, type MoveContext, type RunContext, type RunTotals } from "./run/context";
+import {
+  countInSummary,
+  levelNumbers,
+  pushRows,
+  type MoveContext,
+  type RunContext,
+  type RunTotals,
+} from "./run/context";
 import { itemMoveId } from "./run/hitlist";
 import type { HitResult } from "./types";
 
@@ -67,7 +74,8 @@ export function woundBurst(run: RunContext, mc: MoveContext): void {
   const raw = Math.max(0, coeff * scarRaw * temperedMul * pct);
 
   const level = mc.level;
-  const row: HitResult = {
+  const levels = levelNumbers(mc);
+  const burstRow = (): HitResult => ({
     moveId: move.id,
     moveName: mc.moveLabel,
     comboIndex: mc.index,
@@ -94,7 +102,7 @@ export function woundBurst(run: RunContext, mc: MoveContext): void {
     isWeak: false,
     charge: level !== null ? n(level.level) : null,
     chargeUnit: level !== null ? mc.levelUnit : null,
-    chargeLevels: mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null,
+    chargeLevels: levels,
     kinsect: false,
     shelling: false,
     hornSound: false,
@@ -122,10 +130,11 @@ export function woundBurst(run: RunContext, mc: MoveContext): void {
     hand: null,
     tickDecay: null,
     prevForm: null,
-  };
-  run.hits.push(row);
-  run.totals.raw += raw;
-  countInSummary(run.totals, row);
+  });
+  pushRows(run, burstRow, (t, row) => {
+    t.raw += raw;
+    countInSummary(t, row);
+  });
 }
 
 /** A row of the weapon itself: not a kinsect, sound, shelling, phial or wound-burst row. */
@@ -186,14 +195,16 @@ function recountSummaries(t: RunTotals, hits: readonly HitResult[]): void {
  */
 export function cancel(run: RunContext, mc: MoveContext, cancelledId: string): void {
   const prevIndex = mc.index - 1;
-  let changed = false;
-  for (let k = mc.lastMoveRowsStart; k < mc.rowsStart; k++) {
-    const row = run.hits[k];
-    if (row === undefined || row.comboIndex !== prevIndex || row.cancelled === true) continue;
-    takeBack(run.totals, row, cancelledId);
-    changed = true;
+  for (const lane of run.lanes) {
+    let changed = false;
+    for (let k = mc.lastMoveRowsStart; k < mc.rowsStart; k++) {
+      const row = lane.hits[k];
+      if (row === undefined || row.comboIndex !== prevIndex || row.cancelled === true) continue;
+      takeBack(lane.totals, row, cancelledId);
+      changed = true;
+    }
+    if (changed) recountSummaries(lane.totals, lane.hits);
   }
-  if (changed) recountSummaries(run.totals, run.hits);
 }
 
 export const MOVE_STEPS: MoveSteps = { cancelOn, woundBurst, cancel };

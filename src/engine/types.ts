@@ -313,6 +313,21 @@ export interface HitDamage {
   elemMul?: number;
 }
 
+/** The four figures of a hit that its critical mode changes. */
+export type HitFigures = Pick<HitDamage, "raw" | "element" | "total" | "status">;
+
+/**
+ * The results of one combo in the critical modes the calculator shows, computed in one pass: the
+ * main run (`mode` as given, or each item's own flag with `perMoveCrit`), the expected run (the main
+ * result itself unless critical hits are chosen per move), guaranteed critical and non-critical.
+ */
+export interface CritModeResults {
+  main: ComboResult;
+  expected: ComboResult;
+  critical: ComboResult;
+  normal: ComboResult;
+}
+
 /** Fields a row carries about the move that produced it. */
 export interface MoveRowFields {
   moveId: string;

@@ -1,7 +1,7 @@
 // One recalculation: the main run and its critical variants, then every result display in a fixed
-// order. All runs come before the first store, so a run that throws leaves the previous results and
+// order. The run comes before the first store, so a run that throws leaves the previous results and
 // displays as they were.
-import type { CalcParams, ComboResult } from "../../engine/types";
+import type { CalcParams, ComboResult, CritModeResults } from "../../engine/types";
 import type { CalcView, CritResults } from "./context";
 import { buildCalculationParams } from "./params";
 import { renderResults } from "./result-card";
@@ -11,13 +11,16 @@ export interface RunSet {
   crit: CritResults;
 }
 
-/** Three runs, four while critical hits are chosen per move (the main run then follows each item). */
-export function runCritVariants(calculate: (p: CalcParams) => ComboResult, params: CalcParams): RunSet {
-  const main = calculate(params);
-  const variant = (mode: CalcParams["mode"]) => calculate({ ...params, mode, perMoveCrit: false });
-  const expected = params.perMoveCrit ? variant("expected") : main;
-  const critical = variant("guaranteedCrit");
-  const normal = variant("noCrit");
+/**
+ * The main run and the expected, guaranteed-critical and non-critical ones, in one engine pass. The
+ * expected result is the main one unless critical hits are chosen per move (the main run then
+ * follows each item).
+ */
+export function runCritVariants(
+  calculateCritModes: (p: CalcParams) => CritModeResults,
+  params: CalcParams,
+): RunSet {
+  const { main, expected, critical, normal } = calculateCritModes(params);
   return { main, crit: { expected, critical, normal } };
 }
 
@@ -30,7 +33,7 @@ function danceNote(view: CalcView, result: ComboResult): void {
 
 export function recalc(view: CalcView): void {
   const params = buildCalculationParams(view);
-  const { main, crit } = runCritVariants((p) => view.engine.calculateCombo(p), params);
+  const { main, crit } = runCritVariants((p) => view.engine.calculateCritModes(p), params);
   view.ui.comboCritResults = crit;
   view.state.forceGuardUsed = Array.isArray(main.forceGuardUsed) ? main.forceGuardUsed : [];
   view.ui.forceGuardCombo = view.state.combo.slice();

@@ -14,6 +14,7 @@ import type {
   CalcParams,
   ComboItem,
   ComboResult,
+  CritMode,
   HitResult,
   MagazineSlot,
   MantleMode,
@@ -21,8 +22,8 @@ import type {
   TargetRules,
 } from "../types";
 import { ammoName, bowgunHitSpecs, isStandard, readAmmo, shotKind, type AmmoInfo } from "./ammo";
-import { evaluateHit, type BaseRun, type ShotContext } from "./hit";
-import { lightBowgunMagazinePlan, movesById } from "./magazine";
+import { prepareShot, shotRow, type BaseRun, type ShotContext } from "./hit";
+import { magazinePlan, movesById } from "./magazine";
 import {
   BowgunSkills,
   byTetradLevel,
@@ -61,6 +62,8 @@ class BaseRuns {
     const result = this.calculate({
       ...this.params,
       _bowgunInternal: true,
+      // An empty combo reads no move, so the move table is not indexed again for every base run.
+      moves: [],
       combo: [],
       skills: this.skills,
       elementType,
@@ -176,6 +179,27 @@ function contributionOf(comboIndex: number, moveId: string, rows: HitResult[]): 
 
 /** The bowgun result under the given target rules. */
 export function runBowgunCombo(params: CalcParams, calculate: Calculate, rules: TargetRules): ComboResult {
+  return runBowgunLanes(params, calculate, rules, [null])[0] as ComboResult;
+}
+
+/** One shot's rows, contributions and first-hit absorption in one critical mode. */
+interface Lane {
+  mode: CritMode | null;
+  rows: HitResult[];
+  contributions: MoveContribution[];
+  absorb: { pending: boolean };
+}
+
+/**
+ * The bowgun results of one walk over the combo, one per critical mode (null: each item's own):
+ * the magazine, base runs and shot contexts are the same in every mode, only the hits differ.
+ */
+export function runBowgunLanes(
+  params: CalcParams,
+  calculate: Calculate,
+  rules: TargetRules,
+  modes: readonly (CritMode | null)[],
+): ComboResult[] {
   const p: CalcParams = isRecord(params) ? params : { weaponId: "" };
   const light = p.weaponId === "light_bowgun";
   const skills = new BowgunSkills(p.skills);
@@ -183,13 +207,16 @@ export function runBowgunCombo(params: CalcParams, calculate: Calculate, rules: 
   const neutral = bases.get("None", "none");
   const index = movesById(p.moves);
   const combo = listOf<unknown>(p.combo);
-  const plan: (MagazineSlot | null)[] = light ? lightBowgunMagazinePlan({ moves: p.moves, combo }) : [];
+  const plan: (MagazineSlot | null)[] = light ? magazinePlan(index, combo) : [];
   const heavy = new HeavyCounter();
   const scarRaw = n(p.scarRaw, 0);
-  const absorb = { pending: rules.absorbFirst === true };
+  const lanes: Lane[] = modes.map((mode) => ({
+    mode,
+    rows: [],
+    contributions: [],
+    absorb: { pending: rules.absorbFirst === true },
+  }));
 
-  const rows: HitResult[] = [];
-  const contributions: MoveContribution[] = [];
   const sums = { mv: 0, elemRate: 0, stun: 0, effectiveMv: 0 };
   let last: BaseRun = neutral;
 
@@ -215,27 +242,33 @@ export function runBowgunCombo(params: CalcParams, calculate: Calculate, rules: 
     const base = bases.get(ammo.elementType, normalMantle(text(item.mantleMode) ?? "none"));
     last = base;
     const ctx = shotContext(skills, base, p, item, position, rapid, slot, light);
-
-    const start = rows.length;
+    const start = lanes[0]?.rows.length ?? 0;
     for (const spec of bowgunHitSpecs(ammo, shotKind(light, rapid, chase), move, item)) {
-      const row = evaluateHit({ params: p, skills, rules, absorb, light, ammo, item, ctx, spec });
-      row.moveId = move.id;
-      row.moveName = move.name;
-      row.comboIndex = comboIndex;
-      row.index = rows.length + 1;
-      rows.push(row);
+      const shot = prepareShot({ params: p, skills, rules, light, ammo, item, ctx, spec });
+      for (const lane of lanes) {
+        const { rows } = lane;
+        const row = shotRow(shot, lane.mode ?? ctx.critMode, lane.absorb);
+        row.moveId = move.id;
+        row.moveName = move.name;
+        row.comboIndex = comboIndex;
+        row.index = rows.length + 1;
+        rows.push(row);
+      }
       sums.mv += spec.mv;
-      sums.elemRate += row.elemRate;
-      sums.stun += row.stun;
-      sums.effectiveMv += n(row.effectiveMv, 0);
+      sums.elemRate += shot.elementMotion > 0 ? 1 : 0;
+      sums.stun += shot.stun;
+      sums.effectiveMv += n(shot.effectiveMv, 0);
     }
-    if (move.rangedRole === "focus" && item.wound === true && scarRaw > 0 && !isStandard(ammo.family)) {
-      rows.push(woundBurstRow(move, item, comboIndex, base, scarRaw));
+    const burst =
+      move.rangedRole === "focus" && item.wound === true && scarRaw > 0 && !isStandard(ammo.family);
+    for (const lane of lanes) {
+      if (burst) lane.rows.push(woundBurstRow(move, item, comboIndex, base, scarRaw));
+      lane.contributions.push(contributionOf(comboIndex, move.id, lane.rows.slice(start)));
     }
-    contributions.push(contributionOf(comboIndex, move.id, rows.slice(start)));
   });
 
-  return assemble(neutral, last, rows, contributions, sums, rules, statusPending(index, combo));
+  const pending = statusPending(index, combo);
+  return lanes.map((lane) => assemble(neutral, last, lane.rows, lane.contributions, sums, rules, pending));
 }
 
 function shotContext(
@@ -344,7 +377,14 @@ function assemble(
   };
 }
 
-/** A whole bowgun result; reached only through `calculateCombo`, which it calls for its base runs. */
-export function calculateBowgunCombo(params: CalcParams, calculate: Calculate): ComboResult {
-  return runBowgunCombo(params, calculate, targetDamageRules(params));
+/**
+ * A whole bowgun result per critical mode; reached only through `calculateCombo` and
+ * `calculateCritModes`, which give it `calculateCombo` for its base runs.
+ */
+export function calculateBowgunCombo(
+  params: CalcParams,
+  calculate: Calculate,
+  modes: readonly (CritMode | null)[] = [null],
+): ComboResult[] {
+  return runBowgunLanes(params, calculate, targetDamageRules(params), modes);
 }

@@ -1,5 +1,7 @@
 // One bowgun hit, evaluated in the order the rules apply: hitzone, affinity, attack, critical
 // factor, shot corrections, distance, raw, element, target rules, enrage and rounding to tenths.
+// Everything before the critical factor is prepared once (`prepareShot`); the rest is taken once per
+// critical mode (`shotRow`), so that the modes of one combo share one walk.
 
 import { WEAK_SPOT_ZONE } from "../constants";
 import { zoneValue } from "../hit-helpers";
@@ -55,12 +57,11 @@ export interface ShotContext {
   elementDamageMul: number;
 }
 
-export interface HitInput {
+/** What a hit description is evaluated from. */
+export interface ShotInput {
   params: CalcParams;
   skills: BowgunSkills;
   rules: TargetRules;
-  /** The first-hit absorption, shared by every hit of the run. */
-  absorb: { pending: boolean };
   light: boolean;
   ammo: AmmoInfo;
   item: ComboItem;
@@ -68,7 +69,7 @@ export interface HitInput {
   spec: BowgunHitSpec;
 }
 
-function distanceFactor(input: HitInput): number {
+function distanceFactor(input: ShotInput): number {
   const { spec, item, light, ammo } = input;
   const distance = Math.floor(n(item.bgDistance, 0));
   if (spec.distance !== true || distance === 0) return 1;
@@ -79,7 +80,7 @@ function distanceFactor(input: HitInput): number {
   return distance === 2 ? 0.1 : 1;
 }
 
-function damageMultiplier(input: HitInput): number {
+function damageMultiplier(input: ShotInput): number {
   const { spec, skills, ctx, light, params } = input;
   let m = n(spec.mult, 1);
   const family = spec.ammoFamily;
@@ -105,9 +106,43 @@ function damageMultiplier(input: HitInput): number {
   return m;
 }
 
-/** Evaluates one hit description into a row; the caller fills the row's move fields. */
-export function evaluateHit(input: HitInput): HitResult {
-  const { params, skills, rules, absorb, item, ctx, spec } = input;
+/** A hit description evaluated up to its critical factors, which `shotRow` applies per mode. */
+export interface PreparedShot {
+  fixed: boolean;
+  type: "SHOT" | "SLASH";
+  zone: number;
+  affinity: number;
+  state: BuffState;
+  cap: number;
+  physicalAttack: number;
+  attackCapped: boolean;
+  /** Physical damage up to the critical factor, and the factors after it. */
+  rawBeforeCrit: number;
+  mult: number;
+  distance: number;
+  decay: number;
+  fixedExtra: number;
+  mv: number;
+  effectiveMv: number;
+  elementType: string;
+  elementMotion: number;
+  /** Element damage up to the critical factor; null for fixed fire, which takes none. */
+  elementBeforeCrit: number | null;
+  fixedFireElement: number;
+  elementDamageMul: number;
+  rapidMultiplier: number;
+  immune: boolean;
+  physicalMul: number;
+  elementMul: number;
+  enrage: number;
+  stun: number;
+  projectile: number;
+  bowgun: BowgunShotInfo;
+}
+
+/** Everything of a hit that no critical mode changes, in the order the rules apply. */
+export function prepareShot(input: ShotInput): PreparedShot {
+  const { params, skills, rules, item, ctx, spec } = input;
   const { state, panel } = ctx.base;
   const fixed = spec.fixed === true;
   const type = spec.type ?? "SHOT";
@@ -130,13 +165,12 @@ export function evaluateHit(input: HitInput): HitResult {
   );
   const cap = attackCap(params.attack);
   const physicalAttack = clamp(attack + ctx.physicalAdd, 0, cap);
-  const crit = fixed ? 1 : rawCritMultiplier(affinity, state.critMult, ctx.critMode);
   const mult = damageMultiplier(input);
   const distance = distanceFactor(input);
   const mv = n(spec.mv, 0);
   const decay = n(spec.decay, 1);
   const fixedExtra = n(spec.fixedExtra, 0);
-  const rawBefore = (physicalAttack / 100) * mv * (zone / 100) * crit * mult * distance * decay + fixedExtra;
+  const rawBeforeCrit = (physicalAttack / 100) * mv * (zone / 100);
 
   const elementType = spec.elementType ?? "None";
   const elementZone = zoneValue(hitzones, elementType, 0);
@@ -147,35 +181,9 @@ export function evaluateHit(input: HitInput): HitResult {
   const elementBefore = elementBase * state.elementPct * state.convertElemMult + flat;
   const elementCap = elementBase * 2.3;
   const rapidMultiplier = ctx.rapid ? skills.factor(SKILL_RAPID_FIRE, 1.05) : 1;
-  let elementPre: number;
-  if (spec.fixedFire !== undefined) {
-    elementPre = (spec.fixedFire * elementZone) / 100;
-  } else {
-    const elementCrit = fixed ? 1 : elementCritMultiplier(affinity, state.elementCritMult, ctx.critMode);
-    elementPre =
-      ((Math.min(elementBefore, elementCap) * elementZone) / 100) *
-      elementCrit *
-      ctx.elementDamageMul *
-      rapidMultiplier;
-  }
+  const fixedFire = spec.fixedFire !== undefined;
 
   const immune = rules.projectileImmune && !fixed && type === "SHOT";
-  const physicalMul = immune ? 0 : rules.physical;
-  let elementMul = immune ? 0 : n(own(rules.elements, elementType), 1);
-  let absorbed = false;
-  if (absorb.pending && elementPre > 0) {
-    elementMul = 0;
-    absorbed = true;
-    absorb.pending = false;
-  }
-
-  const enrage = n(params.enrageMul, 1);
-  const raw = tenths(Math.max(0, rawBefore * enrage * physicalMul));
-  const element = tenths(Math.max(0, elementPre * enrage * elementMul));
-  const stun =
-    params.isHead === true
-      ? (n(spec.stun, 0) * state.stunMult * Math.max(0, zoneValue(hitzones, "Stun", 100))) / 100
-      : 0;
   const projectile = n(spec.projectile, 1);
 
   const slot = ctx.magazine;
@@ -225,27 +233,89 @@ export function evaluateHit(input: HitInput): HitResult {
         };
 
   return {
-    attackUsed: physicalAttack,
-    attackCap: cap,
+    fixed,
+    type,
+    zone,
+    affinity,
+    state,
+    cap,
+    physicalAttack,
     attackCapped: attack + ctx.physicalAdd >= cap,
+    rawBeforeCrit,
+    mult,
+    distance,
+    decay,
+    fixedExtra,
+    mv,
+    effectiveMv: mv * n(spec.mult, 1) * decay,
+    elementType,
+    elementMotion,
+    elementBeforeCrit: fixedFire ? null : (Math.min(elementBefore, elementCap) * elementZone) / 100,
+    fixedFireElement: fixedFire ? ((spec.fixedFire ?? 0) * elementZone) / 100 : 0,
+    elementDamageMul: ctx.elementDamageMul,
+    rapidMultiplier,
+    immune,
+    physicalMul: immune ? 0 : rules.physical,
+    elementMul: immune ? 0 : n(own(rules.elements, elementType), 1),
+    enrage: n(params.enrageMul, 1),
+    stun:
+      params.isHead === true
+        ? (n(spec.stun, 0) * state.stunMult * Math.max(0, zoneValue(hitzones, "Stun", 100))) / 100
+        : 0,
+    projectile,
+    bowgun,
+  };
+}
+
+/**
+ * The row of a prepared hit in a critical mode; the caller fills its move fields. `absorb` is the
+ * first-hit absorption of the mode's run, shared by all its hits.
+ */
+export function shotRow(h: PreparedShot, critMode: unknown, absorb: { pending: boolean }): HitResult {
+  const { fixed, affinity, state, enrage, physicalMul } = h;
+  const crit = fixed ? 1 : rawCritMultiplier(affinity, state.critMult, critMode);
+  const rawBefore = h.rawBeforeCrit * crit * h.mult * h.distance * h.decay + h.fixedExtra;
+  let elementPre: number;
+  if (h.elementBeforeCrit === null) {
+    elementPre = h.fixedFireElement;
+  } else {
+    const elementCrit = fixed ? 1 : elementCritMultiplier(affinity, state.elementCritMult, critMode);
+    elementPre = h.elementBeforeCrit * elementCrit * h.elementDamageMul * h.rapidMultiplier;
+  }
+
+  let elementMul = h.elementMul;
+  let absorbed = false;
+  if (absorb.pending && elementPre > 0) {
+    elementMul = 0;
+    absorbed = true;
+    absorb.pending = false;
+  }
+
+  const raw = tenths(Math.max(0, rawBefore * enrage * physicalMul));
+  const element = tenths(Math.max(0, elementPre * enrage * elementMul));
+
+  return {
+    attackUsed: h.physicalAttack,
+    attackCap: h.cap,
+    attackCapped: h.attackCapped,
     moveId: "",
     moveName: "",
     comboIndex: 0,
-    fixedExtraDamage: tenths(fixedExtra * enrage * physicalMul),
+    fixedExtraDamage: tenths(h.fixedExtra * enrage * physicalMul),
     raw,
     element,
     total: tenths(raw + element),
     status: 0,
-    stun,
-    mv,
-    effectiveMv: mv * n(spec.mult, 1) * decay,
-    elemRate: elementMotion > 0 ? 1 : 0,
+    stun: h.stun,
+    mv: h.mv,
+    effectiveMv: h.effectiveMv,
+    elemRate: h.elementMotion > 0 ? 1 : 0,
     statusRate: 0,
-    type,
+    type: h.type,
     fixed,
     noSharp: true,
     sharpCost: 0,
-    isWeak: zone >= WEAK_SPOT_ZONE,
+    isWeak: h.zone >= WEAK_SPOT_ZONE,
     affinityUsed: fixed ? 0 : affinity,
     charge: null,
     chargeUnit: null,
@@ -254,8 +324,8 @@ export function evaluateHit(input: HitInput): HitResult {
     hien: false,
     airborneMult: 1,
     morphMult: 1,
-    projectile,
-    bowgun,
+    projectile: h.projectile,
+    bowgun: h.bowgun,
     targetPhysicalMultiplier: physicalMul,
     targetElementMultiplier: elementMul,
     elementAbsorbed: absorbed,

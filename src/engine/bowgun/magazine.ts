@@ -36,8 +36,14 @@ interface Track {
 /** Magazine position per combo item of a light-bowgun combo: a slot for each shot, else null. */
 export function lightBowgunMagazinePlan(args: { moves?: unknown; combo?: unknown }): (MagazineSlot | null)[] {
   const a = isRecord(args) ? args : {};
-  const index = movesById(a.moves);
-  const combo = listOf<unknown>(a.combo);
+  return magazinePlan(movesById(a.moves), listOf<unknown>(a.combo));
+}
+
+/** The magazine walk over a combo, on the index of moves the caller already holds. */
+export function magazinePlan(
+  index: Map<string, MoveRecord>,
+  combo: readonly unknown[],
+): (MagazineSlot | null)[] {
   const itemAt = (raw: unknown): ComboItem => (isRecord(raw) ? (raw as ComboItem) : {});
   const moveAt = (raw: unknown): MoveRecord | undefined => {
     const id = itemMoveId(itemAt(raw));

@@ -24,6 +24,7 @@ import type {
   CritMode,
   ForceGuardUse,
   HitDamage,
+  HitFigures,
   HitResult,
   EngineMove,
   KinsectConfig,
@@ -121,6 +122,46 @@ export function countInSummary(t: RunTotals, row: HitResult): boolean {
   return true;
 }
 
+/**
+ * One critical mode of a run: its rows and totals. A run computes its modes side by side, since
+ * they differ only in the critical factors of each hit; every lane holds one row per hit entry, so
+ * a row index means the same hit in each of them.
+ */
+export interface RunLane {
+  /** The critical mode of every item, or null when each item's own mode decides (`comboCritMode`). */
+  mode: CritMode | null;
+  hits: HitResult[];
+  totals: RunTotals;
+}
+
+export function newLane(mode: CritMode | null): RunLane {
+  return { mode, hits: [], totals: newTotals() };
+}
+
+/** The first lane, the one whose row count every lane shares. */
+export function firstLane(run: RunContext): RunLane {
+  return run.lanes[0] as RunLane;
+}
+
+/**
+ * Adds one row to every lane. `make` builds the row of a lane (each lane gets its own record) and
+ * `add` counts it into the lane's totals.
+ */
+export function pushRows(
+  run: RunContext,
+  make: (lane: number) => HitResult,
+  add: (t: RunTotals, row: HitResult) => void,
+): void {
+  const lanes = run.lanes;
+  for (let i = 0; i < lanes.length; i++) {
+    const lane = lanes[i] as RunLane;
+    const row = make(i);
+    lane.hits.push(row);
+    add(lane.totals, row);
+  }
+  run.rowCount += 1;
+}
+
 export interface PendingForceGuard {
   mul: number;
   level: number;
@@ -208,8 +249,10 @@ export interface RunContext {
   conditionContext: CalcContext;
   moveIndex: Map<string, MoveRecord>;
 
-  totals: RunTotals;
-  hits: HitResult[];
+  /** The critical modes computed together, the run's own mode first. */
+  lanes: RunLane[];
+  /** Rows so far, the same in every lane. */
+  rowCount: number;
   prevCharge: number;
   danceStacks: number;
   pendingForceGuard: PendingForceGuard | null;
@@ -217,6 +260,14 @@ export interface RunContext {
   cbFormPrev: string | null;
   prevPhialKind: string | null;
   hitsStartOfLast: number;
+}
+
+/** The level numbers a row of the move lists (`chargeLevels`), shared by the move's rows. */
+export function levelNumbers(mc: MoveContext): number[] | null {
+  if (mc.levelNumbers === undefined) {
+    mc.levelNumbers = mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null;
+  }
+  return mc.levelNumbers;
 }
 
 /** One entry of a combo item's ordered hit list. */
@@ -241,10 +292,13 @@ export interface MoveContext {
   mantle: MantleMode;
   move: EngineMove;
   moveLabel: string;
-  critMode: CritMode;
+  /** The critical mode of the item in each lane. */
+  critModes: (CritMode | string)[];
   coating: BowCoating | null;
 
   levels: ChargeLevel[] | null;
+  /** The numbers of `levels` as the rows show them, made once for all the move's rows. */
+  levelNumbers?: number[] | null;
   level: ChargeLevel | null;
   levelUnit: string;
   chargeLevel: number;
@@ -277,7 +331,8 @@ export interface MoveContext {
   morphMul: number;
   cbMoveMul: number;
 
-  firstWeaponHitDamage: HitDamage | null;
+  /** The move's first weapon hit, which a repeating wound hit copies, with its figures per lane. */
+  firstWeaponHit: { damage: HitDamage; figures: HitFigures[] } | null;
   /** The move's hit list once the weapon has shaped it: the main entries before saw ticks and extras. */
   mainHits: HitRecord[];
   hitSeq: HitEntry[];

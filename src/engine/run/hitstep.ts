@@ -2,13 +2,21 @@
 // the lance's force guard, computes the figures and adds them to the run's totals.
 
 import { HAMMER_CHARGE_MOVES } from "../constants";
-import { calcHit } from "../hit";
+import { critFigures, prepareHit, type PreparedHit } from "../hit";
 import type { CalcHitParams } from "../types";
 import { n } from "../numbers";
 import { isSet } from "../records";
-import type { HitDamage, HitResult } from "../types";
+import type { HitDamage, HitFigures, HitResult } from "../types";
 import { NEUTRAL_HIT_FACTORS, weaponRules } from "../weapon-rules";
-import { countInSummary, type HitEntry, type MoveContext, type RunContext } from "./context";
+import {
+  countInSummary,
+  levelNumbers,
+  type HitEntry,
+  type MoveContext,
+  type RunContext,
+  type RunLane,
+  type RunTotals,
+} from "./context";
 import { bowStatusState } from "./setup";
 
 const CHARGED_BOW_ROLES: ReadonlySet<unknown> = new Set(["charge", "power", "volley"]);
@@ -29,10 +37,18 @@ function isCharged(run: RunContext, mc: MoveContext): boolean {
 }
 
 /**
- * One row: the move-level fields followed by the hit's figures, written out as one literal. Merging
- * two large records with object spread is many times slower, and a combo makes hundreds of rows.
+ * One row: the move-level fields followed by the hit's figures in the lane's critical mode, written
+ * out as one literal. Merging two large records with object spread, or adding fields one by one, is
+ * many times slower, and a combo makes hundreds of rows in each mode.
  */
-function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage): HitResult {
+function makeRow(
+  run: RunContext,
+  mc: MoveContext,
+  entry: HitEntry,
+  d: HitDamage,
+  f: HitFigures,
+  levels: number[] | null,
+): HitResult {
   const { move, level, selection: sel } = mc;
   const hit = entry.hit;
   const row: HitResult = {
@@ -41,7 +57,7 @@ function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage
     comboIndex: mc.index,
     charge: level !== null ? n(level.level) : mc.usesCharge ? mc.chargeLevel : null,
     chargeUnit: level !== null ? mc.levelUnit : null,
-    chargeLevels: mc.levels !== null ? mc.levels.map((l) => n(l.level)) : null,
+    chargeLevels: levels,
     chargeInherited: mc.inheritsCharge,
     mantle: entry.mantle === true,
     wound: entry.wound === true,
@@ -64,10 +80,10 @@ function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage
     loopIndex: isSet(hit.loopIndex) ? n(hit.loopIndex) : null,
     loopRound: isSet(hit.loopRound) ? n(hit.loopRound) : null,
     hand: hit.hand === "L" || hit.hand === "R" ? hit.hand : null,
-    raw: d.raw,
-    element: d.element,
-    total: d.total,
-    status: d.status,
+    raw: f.raw,
+    element: f.element,
+    total: f.total,
+    status: f.status,
     stun: d.stun,
     mv: d.mv,
     hien: d.hien,
@@ -78,42 +94,43 @@ function makeRow(run: RunContext, mc: MoveContext, entry: HitEntry, d: HitDamage
     type: d.type,
     isWeak: d.isWeak,
     affinityUsed: d.affinityUsed,
+    // The figures of the weapon formula: one the hit's formula leaves out (a kinsect hit's attack, a
+    // hit without coating) stays undefined, so that the weapon's rows have one shape.
+    attackUsed: d.attackUsed,
+    attackCap: d.attackCap,
+    attackCapped: d.attackCapped,
+    exhaust: d.exhaust,
+    statusType: d.statusType,
+    bowCoating: d.bowCoating,
+    bowCoatingLabel: d.bowCoatingLabel,
+    fixed: d.fixed,
+    constantDamage: d.constantDamage,
+    effectiveMv: d.effectiveMv,
+    tickDecay: d.tickDecay,
+    forceGuard: d.forceGuard,
+    forceGuardMul: d.forceGuardMul,
+    airborneMult: d.airborneMult,
+    morph: d.morph,
+    morphMult: d.morphMult,
+    prevForm: d.prevForm,
+    forceSharp: d.forceSharp,
+    sharpRaw: d.sharpRaw,
   };
-  // The remaining figures differ between weapon and kinsect hits; copy only those present.
-  for (const key of OPTIONAL_DAMAGE_FIELDS) {
-    const v = d[key];
-    if (v !== undefined) (row as unknown as Record<string, unknown>)[key] = v;
-  }
+  if (d.kinsect === true) addKinsectFields(row, d);
   return row;
 }
 
-const OPTIONAL_DAMAGE_FIELDS = [
-  "attackUsed",
-  "attackCap",
-  "attackCapped",
-  "exhaust",
-  "statusType",
-  "bowCoating",
-  "bowCoatingLabel",
-  "fixed",
-  "constantDamage",
-  "effectiveMv",
-  "tickDecay",
-  "forceGuard",
-  "forceGuardMul",
-  "airborneMult",
-  "morph",
-  "morphMult",
-  "prevForm",
-  "forceSharp",
-  "sharpRaw",
-  "kinsect",
-  "noKinsect",
-  "powerMult",
-  "physMult",
-  "elemMult",
-  "elemMul",
-] as const satisfies readonly (keyof HitDamage)[];
+/** The kinsect formula's own figures; a kinsect-less hit has no power or factors. */
+function addKinsectFields(row: HitResult, d: HitDamage): void {
+  row.kinsect = d.kinsect;
+  if (d.noKinsect !== undefined) row.noKinsect = d.noKinsect;
+  if (d.powerMult !== undefined) {
+    row.powerMult = d.powerMult;
+    row.physMult = d.physMult;
+    row.elemMult = d.elemMult;
+  }
+  row.elemMul = d.elemMul;
+}
 
 function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuardMul: number): CalcHitParams {
   const params = run.params;
@@ -149,7 +166,7 @@ function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuard
     sharpness: run.sharpness,
     sharpGreen: run.sharpGreen,
     state: coatingStatus !== undefined ? bowStatusState(run, coatingStatus) : run.state,
-    mode: mc.critMode,
+    mode: mc.critModes[0],
     chargeMul: entry.mantle === true ? 1 : mc.chargeMul,
     danceMul: mc.danceMul,
     forceGuardMul,
@@ -173,13 +190,16 @@ function hitParams(run: RunContext, mc: MoveContext, entry: HitEntry, forceGuard
   };
 }
 
-function accumulate(run: RunContext, row: HitResult): void {
-  const t = run.totals;
+/**
+ * Adds a row of the hit step to a lane's totals. Only kinsect and horn-sound rows can belong to a
+ * summary here (shelling and wound bursts have steps of their own), so `summary` says whether to ask.
+ */
+function accumulate(t: RunTotals, row: HitResult, summary: boolean): void {
   t.raw += row.raw;
   t.element += row.element;
   t.status += row.status;
   t.stun += row.stun;
-  if (!countInSummary(t, row)) {
+  if (!summary || !countInSummary(t, row)) {
     if (!row.noSharp) t.sharpCost += row.sharpCost;
     t.mv += row.mv;
     t.mvAfterHien += row.mv * (row.hien ? n(row.airborneMult, 1) : 1) * n(row.morphMult, 1);
@@ -214,15 +234,39 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
     }
   }
 
-  let damage: HitDamage = calcHit(hitParams(run, mc, entry, forceGuardMul));
-  const first = mc.firstWeaponHitDamage;
+  const prepared = prepareHit(hitParams(run, mc, entry, forceGuardMul));
+  let damage = prepared.damage;
+  let figures = laneFigures(mc, prepared);
+  const first = mc.firstWeaponHit;
   if (entry.hit.woundRepeatFirst === true && first !== null) {
-    damage = { ...first, sharpCost: 0, noSharp: true };
+    damage = { ...first.damage, sharpCost: 0, noSharp: true };
+    figures = first.figures;
   } else if (first === null && entry.mantle !== true && entry.wound !== true && !isInsect) {
-    mc.firstWeaponHitDamage = { ...damage };
+    mc.firstWeaponHit = { damage, figures };
   }
 
-  const row = makeRow(run, mc, entry, damage);
-  run.hits.push(row);
-  accumulate(run, row);
+  // The loop of `pushRows` written out: this is the one place that makes most rows of a run.
+  const levels = levelNumbers(mc);
+  const summary = damage.kinsect === true || entry.hornSound === true;
+  const lanes = run.lanes;
+  for (let i = 0; i < lanes.length; i++) {
+    const lane = lanes[i] as RunLane;
+    const row = makeRow(run, mc, entry, damage, figures[i] ?? damage, levels);
+    lane.hits.push(row);
+    accumulate(lane.totals, row, summary);
+  }
+  run.rowCount += 1;
+}
+
+/** The hit's figures in each lane: the prepared mode's own, or the stage taken through another mode. */
+function laneFigures(mc: MoveContext, prepared: PreparedHit): HitFigures[] {
+  const { damage, stage } = prepared;
+  const modes = mc.critModes;
+  const own = modes[0];
+  const out: HitFigures[] = [damage];
+  for (let i = 1; i < modes.length; i++) {
+    const mode = modes[i];
+    out.push(stage === null || mode === own ? damage : critFigures(stage, mode));
+  }
+  return out;
 }

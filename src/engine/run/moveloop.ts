@@ -21,12 +21,21 @@ export function comboCritMode(params: CalcParams, item: ComboItem): CritMode | s
   return text(params.mode) ?? "expected";
 }
 
+/** The item's critical mode in each lane. */
+function itemCritModes(run: RunContext, item: ComboItem): (CritMode | string)[] {
+  const own = comboCritMode(run.params, item);
+  const lanes = run.lanes;
+  const modes: (CritMode | string)[] = [];
+  for (let i = 0; i < lanes.length; i++) modes.push(lanes[i]?.mode ?? own);
+  return modes;
+}
+
 function newMoveContext(
   run: RunContext,
   index: number,
   item: ComboItem,
   move: EngineMove,
-  critMode: string,
+  critModes: (CritMode | string)[],
   mantle: MantleMode,
 ): MoveContext {
   return {
@@ -35,7 +44,7 @@ function newMoveContext(
     mantle,
     move,
     moveLabel: move.name,
-    critMode: critMode as CritMode,
+    critModes,
     coating: run.isBow && isRecord(move.bowCoating) ? move.bowCoating : null,
     levels: null,
     level: null,
@@ -63,12 +72,12 @@ function newMoveContext(
     morph: false,
     morphMul: 1,
     cbMoveMul: 1,
-    firstWeaponHitDamage: null,
+    firstWeaponHit: null,
     mainHits: [],
     hitSeq: [],
     cancelId: null,
     lastMoveRowsStart: run.hitsStartOfLast,
-    rowsStart: run.hits.length,
+    rowsStart: run.rowCount,
   };
 }
 
@@ -195,7 +204,7 @@ function giveForceGuard(run: RunContext, mc: MoveContext): void {
 export function runComboItem(run: RunContext, index: number): void {
   const raw = run.combo[index];
   const item: ComboItem = isRecord(raw) ? raw : {};
-  const critMode = comboCritMode(run.params, item);
+  const critModes = itemCritModes(run, item);
   const mantle = normalMantle(text(item.mantleMode) ?? (run.params.mantle === true ? "after" : "none"));
   setMantle(run, mantle);
 
@@ -206,7 +215,7 @@ export function runComboItem(run: RunContext, index: number): void {
     isSet(found.rangedVariants) || isSet(found.rangedStages) ? rangedWholeMove(found, item) : found;
 
   const rules = weaponRules(run.weaponId);
-  const mc = newMoveContext(run, index, item, move, critMode, mantle);
+  const mc = newMoveContext(run, index, item, move, critModes, mantle);
   mc.forceGuard = run.pendingForceGuard;
   mc.forceGuardRemaining = mc.forceGuard?.hits ?? 0;
   run.pendingForceGuard = null;
@@ -225,7 +234,7 @@ export function runComboItem(run: RunContext, index: number): void {
   mc.hitSeq = assembleEntries(run, mc, list, rules);
 
   for (const entry of mc.hitSeq) hitStep(run, mc, entry);
-  if (run.hits.length > mc.rowsStart) run.hitsStartOfLast = mc.rowsStart;
+  if (run.rowCount > mc.rowsStart) run.hitsStartOfLast = mc.rowsStart;
 
   MOVE_STEPS.woundBurst(run, mc);
   if (mc.cancelId !== null) MOVE_STEPS.cancel(run, mc, mc.cancelId);
@@ -244,8 +253,10 @@ export function runComboItem(run: RunContext, index: number): void {
   }
   rules.endMove?.(run, mc);
   if (move.danceKey === "jumpThrust") run.danceStacks = Math.min(2, run.danceStacks + 1);
-  for (let k = mc.rowsStart; k < run.hits.length; k++) {
-    const row = run.hits[k];
-    if (row !== undefined) row.comboIndex = index;
+  for (const lane of run.lanes) {
+    for (let k = mc.rowsStart; k < lane.hits.length; k++) {
+      const row = lane.hits[k];
+      if (row !== undefined) row.comboIndex = index;
+    }
   }
 }

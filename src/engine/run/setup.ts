@@ -21,11 +21,12 @@ import type {
   CalcContext,
   CalcParams,
   ComboItem,
+  CritMode,
   KinsectConfig,
   MantleMode,
   SkillSelection,
 } from "../types";
-import { newTotals, type RunContext } from "./context";
+import { newLane, type RunContext } from "./context";
 
 const GREEN: SharpnessEntry = DEFAULT_SHARPNESS.green ?? { raw: 1.05, element: 1 };
 
@@ -108,8 +109,11 @@ function skillBase(params: CalcParams, elementType: unknown, statusType: unknown
   };
 }
 
-/** Builds the run's context: everything before the first combo item. */
-export function setUpRun(params: CalcParams): RunContext {
+/**
+ * Builds the run's context: everything before the first combo item. `modes` are its lanes, the
+ * first usually null (each item's own critical mode).
+ */
+export function setUpRun(params: CalcParams, modes: readonly (CritMode | null)[] = [null]): RunContext {
   const weaponId = typeof params.weaponId === "string" ? params.weaponId : "";
   const skills = listOf<SkillSelection>(params.skills);
 
@@ -252,8 +256,8 @@ export function setUpRun(params: CalcParams): RunContext {
     bowStatusCache: new Map(),
     conditionContext,
     moveIndex,
-    totals: newTotals(),
-    hits: [],
+    lanes: modes.map(newLane),
+    rowCount: 0,
     prevCharge: 2,
     danceStacks: 0,
     pendingForceGuard: null,

@@ -12,8 +12,8 @@ import {
   uncappedElement,
 } from "../numbers";
 import { isRecord, own } from "../records";
-import type { ComboItem, ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
-import type { RunContext } from "./context";
+import type { ComboResult, HitResult, MelodySummary, MoveContribution, StatPanel } from "../types";
+import { firstLane, type RunContext, type RunLane } from "./context";
 import { itemMoveId } from "./hitlist";
 
 /** Fixed-damage rows: marked fixed, wound bursts, impact phial bursts, and shelling other than sparks. */
@@ -26,15 +26,15 @@ export function isFixedRow(row: HitResult): boolean {
   );
 }
 
-/** The per-item damage split; a total of 0 gives every share 0. */
+/** The per-item damage split; a total of 0 gives every share 0. `moveIds` are the items' move ids. */
 export function moveContributions(
-  combo: readonly unknown[],
+  moveIds: readonly string[],
   hits: readonly HitResult[],
   totalDamage: number,
 ): MoveContribution[] {
-  const out: MoveContribution[] = combo.map((item, comboIndex) => ({
+  const out: MoveContribution[] = moveIds.map((moveId, comboIndex) => ({
     comboIndex,
-    moveId: itemMoveId(item as ComboItem) ?? "",
+    moveId,
     damage: 0,
     fixed: 0,
     physical: 0,
@@ -108,39 +108,69 @@ function melodySummary(m: { id?: unknown; name?: unknown; note?: unknown }): Mel
   };
 }
 
-/** Forms the totals, summaries and the stat panel, and assembles the result. */
-export function buildResult(run: RunContext): ComboResult {
-  const t = run.totals;
-  const st = run.state;
-  const params = run.params;
-  const hits = run.hits;
+/**
+ * What every lane's result shares: the stat panel, the melodies, the shelling coefficient and the
+ * sums of row figures that no critical factor touches (motion values, element rates, exhaust).
+ */
+interface SharedFields {
+  panel: StatPanel;
+  melodies: MelodySummary[];
+  coefficient: number;
+  totalMotionValue: number;
+  totalElementRate: number;
+  totalExhaust: number;
+  moveIds: string[];
+}
 
-  let totalFixed = 0;
-  let totalMotionValue = 0;
-  let totalElementRate = 0;
-  let totalExhaust = 0;
-  for (const row of hits) {
-    const fixed = isFixedRow(row);
-    if (fixed) totalFixed += row.raw;
-    else totalMotionValue += n(row.effectiveMv);
-    if (row.woundBurst !== true) totalElementRate += n(row.elemRate);
-    totalExhaust += n(row.exhaust);
-  }
-  const totalDamage = t.raw + t.element;
-  const panel = statPanel(run);
-  const melodies = run.activeMelodies.map(melodySummary);
-  const kinsectGiven = isRecord(params.kinsect);
-  const kinsect = run.kinsectCfg.kinsect;
-  const gunlance = run.isGunlance;
-  const cap = attackCap(run.attack);
-  const coefficient = gunlance
+function sharedFields(run: RunContext): SharedFields {
+  const st = run.state;
+  const coefficient = run.isGunlance
     ? gunlanceAttackCoefficient(
         run.attack * (st.baseAttackPct + st.baseAttackBonusPct) * st.attackPct * st.finalAttackPct,
         (st.baseAttackFlat + st.attackFlat + run.lampFlat) * st.finalAttackPct,
         st.gunlanceArtyMul,
-        cap,
+        attackCap(run.attack),
       )
     : 0;
+  let totalMotionValue = 0;
+  let totalElementRate = 0;
+  let totalExhaust = 0;
+  for (const row of firstLane(run).hits) {
+    if (!isFixedRow(row)) totalMotionValue += n(row.effectiveMv);
+    if (row.woundBurst !== true) totalElementRate += n(row.elemRate);
+    totalExhaust += n(row.exhaust);
+  }
+  return {
+    panel: statPanel(run),
+    melodies: run.activeMelodies.map(melodySummary),
+    coefficient,
+    totalMotionValue,
+    totalElementRate,
+    totalExhaust,
+    moveIds: run.combo.map((item) => itemMoveId(item) ?? ""),
+  };
+}
+
+/** Forms the totals and summaries of each lane and the stat panel, and assembles one result per lane. */
+export function buildResults(run: RunContext): ComboResult[] {
+  const shared = sharedFields(run);
+  return run.lanes.map((lane) => laneResult(run, lane, shared));
+}
+
+function laneResult(run: RunContext, lane: RunLane, shared: SharedFields): ComboResult {
+  const t = lane.totals;
+  const hits = lane.hits;
+  const { panel, melodies, coefficient } = shared;
+  const st = run.state;
+  const params = run.params;
+
+  const { totalMotionValue, totalElementRate, totalExhaust } = shared;
+  let totalFixed = 0;
+  for (const row of hits) if (isFixedRow(row)) totalFixed += row.raw;
+  const totalDamage = t.raw + t.element;
+  const kinsectGiven = isRecord(params.kinsect);
+  const kinsect = run.kinsectCfg.kinsect;
+  const gunlance = run.isGunlance;
 
   return {
     totalRaw: t.raw,
@@ -153,7 +183,7 @@ export function buildResult(run: RunContext): ComboResult {
     totalPhysical: t.raw - totalFixed,
     totalMotionValue,
     totalElementRate,
-    moveContributions: moveContributions(run.combo, hits, totalDamage),
+    moveContributions: moveContributions(shared.moveIds, hits, totalDamage),
     affinityVsTarget: panel.affinityVsTarget,
     attackFinal: run.attackFinal,
     totalSharpCost: t.sharpCost,

@@ -6,7 +6,7 @@ import type { HitRecord, PhialKindTable, PhialSlot } from "../../data/formats/ca
 import { zoneValue } from "../hit-helpers";
 import { clamp, loopCount, n, safeRatio } from "../numbers";
 import { isRecord, isSet, listOf, own, text } from "../records";
-import type { HitEntry, MoveContext, RunContext } from "../run/context";
+import { pushRows, type HitEntry, type MoveContext, type RunContext } from "../run/context";
 import type { EngineHit, HitResult } from "../types";
 import { NEUTRAL_HIT_FACTORS, type WeaponHitFactors, type WeaponRuleHooks } from "./hooks";
 import { beginFormMove, endFormMove } from "./forms";
@@ -152,7 +152,7 @@ function phialEntry(run: RunContext, mc: MoveContext, entry: HitEntry): boolean 
   if (!isSet(entry.phialKind)) return false;
   const hit = entry.hit;
   const d = phialBurst(run, entry);
-  const row: HitResult = {
+  const burstRow = (): HitResult => ({
     moveId: mc.move.id,
     moveName: mc.moveLabel,
     comboIndex: mc.index,
@@ -187,11 +187,12 @@ function phialEntry(run: RunContext, mc: MoveContext, entry: HitEntry): boolean 
     isWeak: false,
     affinityUsed: 0,
     kinsect: false,
-  };
-  run.hits.push(row);
-  run.totals.raw += d.raw;
-  run.totals.element += d.element;
-  run.totals.stun += d.stun;
+  });
+  pushRows(run, burstRow, (t) => {
+    t.raw += d.raw;
+    t.element += d.element;
+    t.stun += d.stun;
+  });
   return true;
 }
 

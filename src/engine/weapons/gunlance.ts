@@ -16,7 +16,7 @@ import {
   roundHalfUp,
 } from "../numbers";
 import { isRecord, isSet, listOf, own, text } from "../records";
-import { countInSummary, type HitEntry, type MoveContext, type RunContext } from "../run/context";
+import { countInSummary, pushRows, type HitEntry, type MoveContext, type RunContext } from "../run/context";
 import type { HitResult } from "../types";
 import type { WeaponRuleHooks } from "./hooks";
 
@@ -224,8 +224,16 @@ export function shellSharpCost(
   return 0;
 }
 
-/** The `ShellParams` of one shelling entry, from the run as the item's mantle mode left it. */
-export function shellParams(run: RunContext, mc: MoveContext, entry: HitEntry): ShellParams {
+/**
+ * The `ShellParams` of one shelling entry, from the run as the item's mantle mode left it, in a
+ * critical mode (the item's own by default).
+ */
+export function shellParams(
+  run: RunContext,
+  mc: MoveContext,
+  entry: HitEntry,
+  critMode: unknown = mc.critModes[0],
+): ShellParams {
   const params = run.params;
   const st = run.state;
   const stakes = listOf<unknown>(mc.move.shellHits).filter(
@@ -255,7 +263,7 @@ export function shellParams(run: RunContext, mc: MoveContext, entry: HitEntry): 
     shellCapAdd: n(st.gunlanceShellAdd, 0),
     fullBurstCount: isSet(mc.item.shells) ? n(mc.item.shells) : null,
     sparkZone,
-    sparkCrit: rawCritMultiplier(affinity, st.critMult, mc.critMode),
+    sparkCrit: rawCritMultiplier(affinity, st.critMult, critMode),
     fireZone: n(own(params.hitzones, "Fire"), 0),
     elemZone: elementType !== undefined ? n(own(params.hitzones, elementType), 0) : 0,
     elemValue: run.elementAfter,
@@ -264,17 +272,35 @@ export function shellParams(run: RunContext, mc: MoveContext, entry: HitEntry): 
 
 function shellingEntry(run: RunContext, mc: MoveContext, entry: HitEntry): boolean {
   if (entry.shelling !== true && !isRecord(entry.hit.shelling)) return false;
-  const result = calcShelling(shellParams(run, mc, entry));
+  const kind = kindOf(entry);
+  // Only a wyrmstake spark takes a critical factor; every other shot is the same in each lane.
+  const results =
+    kind === "wyrmstakeSpark"
+      ? mc.critModes.map((mode) => calcShelling(shellParams(run, mc, entry, mode)))
+      : [calcShelling(shellParams(run, mc, entry))];
+  const firstWyvernfire =
+    kind === "wyvernfire" && mc.hitSeq.find((e) => kindOf(e) === "wyvernfire") === entry;
+  const first = results[0] as ShellResult;
+  const cost = shellSharpCost(run.gunlance.shellType, kind, first.count, firstWyvernfire);
+  pushRows(
+    run,
+    (i) => shellRow(run, mc, results[i] ?? first, cost),
+    (t, row) => {
+      t.raw += row.raw;
+      t.element += row.element;
+      t.sharpCost += cost;
+      countInSummary(t, row);
+    },
+  );
+  return true;
+}
+
+function shellRow(run: RunContext, mc: MoveContext, result: ShellResult, cost: number): HitResult {
   const enrage = run.enrageMul;
   const raw = result.raw * enrage;
   const element = result.element * enrage;
-  const kind = kindOf(entry);
-  const firstWyvernfire =
-    kind === "wyvernfire" && mc.hitSeq.find((e) => kindOf(e) === "wyvernfire") === entry;
-  const cost = shellSharpCost(run.gunlance.shellType, kind, result.count, firstWyvernfire);
   const available = result.unavailable !== true;
-
-  const row: HitResult = {
+  return {
     moveId: mc.move.id,
     moveName: mc.moveLabel,
     comboIndex: mc.index,
@@ -325,14 +351,6 @@ function shellingEntry(run: RunContext, mc: MoveContext, entry: HitEntry): boole
     affinityUsed: 0,
     kinsect: false,
   };
-  run.hits.push(row);
-
-  const t = run.totals;
-  t.raw += raw;
-  t.element += element;
-  t.sharpCost += cost;
-  countInSummary(t, row);
-  return true;
 }
 
 export const GUNLANCE_RULES: WeaponRuleHooks = Object.freeze({ specialEntry: shellingEntry });

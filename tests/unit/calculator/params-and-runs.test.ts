@@ -1,6 +1,6 @@
 // The engine parameters as the screen fills them, and the critical-variant runs of a recalculation.
 import { describe, expect, test } from "vitest";
-import type { CalcParams, ComboResult } from "../../../src/engine/types";
+import type { CalcParams, ComboResult, CritModeResults } from "../../../src/engine/types";
 import { buildCalculationParams } from "../../../src/app/calculator/params";
 import { runCritVariants } from "../../../src/app/calculator/recalc";
 import { currentItems, skillCoverage } from "../../../src/app/calculator/selections";
@@ -131,43 +131,30 @@ describe("engine parameters", () => {
 describe("critical-variant runs", () => {
   const fake = () => {
     const calls: CalcParams[] = [];
-    const calculate = (p: CalcParams) => {
+    const calculateCritModes = (p: CalcParams): CritModeResults => {
       calls.push(p);
-      return { totalDamage: calls.length } as ComboResult;
+      const r = (totalDamage: number) => ({ totalDamage }) as ComboResult;
+      const main = r(1);
+      return { main, expected: p.perMoveCrit ? r(2) : main, critical: r(3), normal: r(4) };
     };
-    return { calls, calculate };
+    return { calls, calculateCritModes };
   };
 
-  test("critical hits by expectation: three runs, the expected result is the main one", () => {
-    const { calls, calculate } = fake();
-    const runs = runCritVariants(calculate, {
-      weaponId: "great_sword",
-      mode: "expected",
-      perMoveCrit: false,
-    });
-    expect(calls.map((c) => [c.mode, c.perMoveCrit])).toEqual([
-      ["expected", false],
-      ["guaranteedCrit", false],
-      ["noCrit", false],
-    ]);
-    expect(runs.crit.expected).toBe(runs.main);
-  });
-
-  test("critical hits per move: four runs, the expected one separate from the main run", () => {
-    const { calls, calculate } = fake();
-    const runs = runCritVariants(calculate, { weaponId: "great_sword", mode: "expected", perMoveCrit: true });
-    expect(calls.map((c) => [c.mode, c.perMoveCrit])).toEqual([
-      ["expected", true],
-      ["expected", false],
-      ["guaranteedCrit", false],
-      ["noCrit", false],
-    ]);
-    expect(runs.crit.expected).not.toBe(runs.main);
+  test.each([
+    ["by expectation: the expected result is the main one", false, [1, 1, 3, 4]],
+    ["per move: the expected result apart from the main run", true, [1, 2, 3, 4]],
+  ])("critical hits %s, from one engine pass", (_name, perMoveCrit, totals) => {
+    const { calls, calculateCritModes } = fake();
+    const params: CalcParams = { weaponId: "great_sword", mode: "expected", perMoveCrit };
+    const runs = runCritVariants(calculateCritModes, params);
+    expect(calls).toEqual([params]);
+    const { expected, critical, normal } = runs.crit;
+    expect([runs.main, expected, critical, normal].map((r) => r.totalDamage)).toEqual(totals);
   });
 
   test("the real engine: an empty great sword combo runs and deals nothing", () => {
     const view = makeView();
-    const runs = runCritVariants((p) => view.engine.calculateCombo(p), buildCalculationParams(view));
+    const runs = runCritVariants((p) => view.engine.calculateCritModes(p), buildCalculationParams(view));
     expect(runs.main.totalDamage).toBe(0);
     expect(runs.main.hits).toEqual([]);
   });

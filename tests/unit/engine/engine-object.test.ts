@@ -38,6 +38,8 @@ describe("the engine object", () => {
       "kinsectPowerMult",
       "kinsectMultipliers",
       "KINSECT_MUL",
+      // Appended after the fixed members: the calculator's critical modes in one pass.
+      "calculateCritModes",
     ]);
   });
 

@@ -2,7 +2,7 @@
 // position of one magazine and run in the three critical modes. The copies live only for these runs;
 // the state's combo is never touched.
 import { html, render } from "lit-html";
-import type { BowgunShotInfo, ComboItem, ComboResult, CritMode, HitResult } from "../../../engine/types";
+import type { BowgunShotInfo, ComboItem, ComboResult, HitResult } from "../../../engine/types";
 import type { CalcView } from "../context";
 import { buildCalculationParams } from "../params";
 import { skillLevel } from "../selections";
@@ -11,11 +11,9 @@ import { contributionAt, f2, hitsOf, num } from "./numbers";
 const SHOT_ROLES: ReadonlySet<string> = new Set(["shot", "chase", "stepShot"]);
 const HEAVY_SHOTS = 9;
 const DEFAULT_CLIP = 6;
-/** A clip comes from the result; bounded all the same, since it sizes the table and three runs. */
+/** A clip comes from the result; bounded all the same, since it sizes the table and the run of its three modes. */
 const MAX_CLIP = 99;
 const TETRAD_SKILL = "HunterSkill_197";
-
-const MODES: readonly CritMode[] = ["expected", "guaranteedCrit", "noCrit"];
 
 /** The shot's record of the real run: the first hit of the combo index that carries one. */
 export function shotRecordOf(r: ComboResult | null | undefined, index: number): BowgunShotInfo | undefined {
@@ -102,8 +100,7 @@ export function renderBowgunMagazine(view: CalcView, target: Element, index: num
     combo: magazineCombo(item, size, light, record.fullClip === true),
     perMoveCrit: false,
   };
-  const [expected, critical, normal] = MODES.map((mode) => view.engine.calculateCombo({ ...params, mode }));
-  if (!expected || !critical || !normal) return;
+  const { expected, critical, normal } = view.engine.calculateCritModes({ ...params, mode: "expected" });
   const rows = magazineRows(
     [expected, critical, normal],
     size,
