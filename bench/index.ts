@@ -1,14 +1,20 @@
 // Benchmarks of the engine and the page. They print figures and never fail a build.
+// `npm run bench -- calculator` runs the named benchmarks only.
 import { runCalculatorBench } from "./calculator";
 import { runEngineBench } from "./engine";
 import { runPackageCheckBench } from "./package-check";
 import { runPageBench } from "./page";
 
+const BENCHES: [string, () => Promise<void>][] = [
+  ["engine", runEngineBench],
+  ["page", runPageBench],
+  ["calculator", runCalculatorBench],
+  ["package-check", runPackageCheckBench],
+];
+
 async function main(): Promise<void> {
-  await runEngineBench();
-  await runPageBench();
-  await runCalculatorBench();
-  await runPackageCheckBench();
+  const wanted = process.argv.slice(2);
+  for (const [name, run] of BENCHES) if (wanted.length === 0 || wanted.includes(name)) await run();
 }
 
 main().catch((err: unknown) => {

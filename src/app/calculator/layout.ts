@@ -66,6 +66,7 @@ export function wireDrawers(view: CalcView): void {
     const slide = slidingDrawer(panel, backdrop);
     const opener = view.$(`#calc-${key}-open`);
     const open = () => {
+      if (key === "skill") view.hooks.showSkillList();
       slide.open();
       ui.openDrawer = panel;
       const body = panel.querySelector(".drawer-body");
