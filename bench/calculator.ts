@@ -358,7 +358,7 @@ export async function runCalculatorBench(): Promise<void> {
     const met =
       l.goalMs === undefined || mine === null || mine === undefined
         ? " "
-        : mine.paint <= l.goalMs + 1
+        : (l.onTask ? mine.task : mine.paint) <= l.goalMs + 1
           ? "✓"
           : "✗";
     console.log(`${results.map((r) => cell(r.get(l.key))).join(" ")} ${met} ${goal.padEnd(13)} ${l.text}`);

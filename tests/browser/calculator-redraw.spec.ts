@@ -14,7 +14,8 @@ const drawing = (page: Page) =>
       const states = Array.from(root?.querySelectorAll<HTMLInputElement>("input, select") ?? []).map(
         (c) => `${c.value}/${String(c.checked)}`,
       );
-      return `${root?.innerHTML ?? ""}\n${states.join(",")}`;
+      const markup = root ? new XMLSerializer().serializeToString(root) : "";
+      return `${markup}\n${states.join(",")}`;
     }),
   );
 

@@ -98,17 +98,23 @@ export function openMoveSettings(
   target?.focus({ preventScroll: true });
 }
 
-/** Scrolls the list just enough to show the selected row; a row taller than the list aligns its top. */
+/**
+ * Scrolls the list just enough to show the selected row; a row taller than the list aligns its top.
+ * The rows are measured in the next frame, which lays them out anyway: measured at once, every row
+ * the change drew would be laid out twice.
+ */
 export function revealComboSelection(view: CalcView): void {
-  const list = view.$("#calc-combo-list");
-  const selected = view.ui.selectedMoveItem;
-  if (!list || !selected) return;
-  const row = rowAt(view, view.state.combo.indexOf(selected));
-  if (!row) return;
-  const r = row.getBoundingClientRect();
-  const box = list.getBoundingClientRect();
-  if (r.top < box.top) list.scrollTop -= box.top - r.top;
-  else if (r.bottom > box.bottom) list.scrollTop += Math.min(r.bottom - box.bottom, r.top - box.top);
+  requestAnimationFrame(() => {
+    const list = view.$("#calc-combo-list");
+    const selected = view.ui.selectedMoveItem;
+    if (!list || !selected) return;
+    const row = rowAt(view, view.state.combo.indexOf(selected));
+    if (!row) return;
+    const r = row.getBoundingClientRect();
+    const box = list.getBoundingClientRect();
+    if (r.top < box.top) list.scrollTop -= box.top - r.top;
+    else if (r.bottom > box.bottom) list.scrollTop += Math.min(r.bottom - box.bottom, r.top - box.top);
+  });
 }
 
 // The texts and ids of a row that name its place in the combo: a row kept while rows before it

@@ -210,8 +210,17 @@ class RowDraw {
     return Array.isArray(modes) ? modes.filter((m) => typeof m === "string") : [];
   }
 
+  private reasonFor: [string, string] | undefined;
+
+  /** The item as text, and why the row breaks the bowgun rules, asked once per state of the item. */
+  private judged(): [string, string] {
+    const text = JSON.stringify(this.item, keyValue);
+    if (this.reasonFor?.[0] !== text) this.reasonFor = [text, this.facts.deriveIssue(this.found, this.item)];
+    return this.reasonFor;
+  }
+
   reason(): string {
-    return this.facts.deriveIssue(this.found, this.item);
+    return this.judged()[1];
   }
 
   /** Everything the row's drawing reads, as one text. */
@@ -221,15 +230,16 @@ class RowDraw {
     const ruled = view.state.deriveMode;
     const shots = walk.shotChoices(found);
     const variants = Array.isArray(found?.rangedVariants);
+    const [itemText, reason] = this.judged();
     return JSON.stringify(
       [
         this.shared,
-        item,
+        itemText,
         moveNumber(found),
         String(item.moveId ?? ""),
         facts.prefix[this.index - 1]?.moveId ?? null,
         this.forced ?? null,
-        this.reason(),
+        reason,
         facts.morphTag,
         facts.forceGuardTag,
         found?.rangedRole === "mode" ? facts.after.mode() : null,
