@@ -290,20 +290,28 @@ async function timeOpens(browser: Browser, width: number, into: Figures): Promis
   );
 }
 
+/** BENCH_ONLY=<pattern> measures only the lines whose key matches (as "1280-1-200-great sword-tab"). */
+const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
+const wanted = (key: string) => only === null || only.test(key);
+
 async function measureBuild(browser: Browser, root: string): Promise<Figures> {
   const figures: Figures = new Map();
   const server: Server = startServer(PORT, root);
   try {
-    for (const width of [420, 1280]) await timeOpens(browser, width, figures);
+    for (const width of [420, 1280]) if (wanted(`open-${width}`)) await timeOpens(browser, width, figures);
     for (const setting of SETTINGS) {
+      const prefix = `${setting.width}-${setting.throttle}-${setting.moves}-`;
+      if (![...CHANGES, "tab"].some((c) => COMBOS.some((k) => wanted(`${prefix}${k.label}-${c}`)))) continue;
       const { context, page } = await freshPage(browser, setting.width);
       await page.locator("#nav-calculator").click();
       for (const combo of COMBOS) {
+        if (![...CHANGES, "tab"].some((c) => wanted(`${prefix}${combo.label}-${c}`))) continue;
         await throttle(page, 1);
         const count = await buildCombo(page, setting.moves, combo.weapon, combo.move);
         await throttle(page, setting.throttle);
         const where = `${setting.width} px${setting.throttle > 1 ? `, ${setting.throttle}× CPU` : ""}, ${count}-move ${combo.label}`;
         for (const change of CHANGES) {
+          if (!wanted(`${prefix}${combo.label}-${change}`)) continue;
           const key = line(
             `${setting.width}-${setting.throttle}-${setting.moves}-${combo.label}-${change}`,
             `${where}: ${CHANGE_NAMES[change]}`,
@@ -311,7 +319,7 @@ async function measureBuild(browser: Browser, root: string): Promise<Figures> {
           );
           figures.set(key, await timeChange(page, change, RUNS));
         }
-        if (setting.moves === 200 || setting.throttle > 1) {
+        if ((setting.moves === 200 || setting.throttle > 1) && wanted(`${prefix}${combo.label}-tab`)) {
           const key = line(
             `${setting.width}-${setting.throttle}-${setting.moves}-${combo.label}-tab`,
             `${where}: tab bar away and back`,
