@@ -1,8 +1,10 @@
-// The combo rows a change leaves on the page in real Chromium: rows it does not touch stay, rows
-// after a removed one take their new place, and whatever stays reads exactly as a fresh build of
-// the same state draws it (the calculator button builds the view anew from the state left).
+// What a change or an opening leaves undrawn, in real Chromium: combo rows a change does not touch
+// stay, rows after a removed one take their new place, and whatever stays reads exactly as a fresh
+// build of the same state draws it (the calculator button builds the view anew from the state
+// left); the hidden hit table and the skill list are drawn when something shows them.
 import { expect, test, type Page } from "@playwright/test";
 import { openComboCalculator } from "./fixtures/calculator-combo";
+import { openSetup } from "./fixtures/calculator-setup";
 
 const rows = (page: Page) => page.locator("#calc-combo-list > .calc-combo-item");
 
@@ -88,3 +90,47 @@ for (const width of [600, 1280]) {
     });
   });
 }
+
+test("the hidden hit table holds only the groups damage tabs asked for, with the same figures", async ({
+  page,
+}) => {
+  await openComboCalculator(page, 1280);
+  for (let i = 0; i < 5; i++) await page.locator("#calc-add").click();
+  const drawn = () =>
+    page
+      .locator("#calc-hit-table > .calc-hit-group")
+      .evaluateAll((gs) => gs.map((g) => g.getAttribute("data-combo-index")));
+  // The last row added is selected: its tab's group is the only one drawn.
+  await expect.poll(drawn).toEqual(["4"]);
+  await rows(page).nth(2).locator(".calc-move-select").click();
+  await page.locator("#calc-combo-editor .calc-editor-tabs button", { hasText: "伤害详情" }).click();
+  await expect.poll(drawn).toEqual(["4", "2"]);
+  const copied = page.locator("#calc-move-damage .calc-hit-body .calc-subtable tbody tr");
+  const shown = await copied.allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  // A run draws afresh only what the open tab asks for.
+  await page.locator("#calc-attack").fill("201");
+  await expect.poll(drawn).toEqual(["2"]);
+  await page.locator("#calc-attack").fill("200");
+  await expect(copied).toHaveText(shown);
+});
+
+test("the skill list is drawn when its drawer first opens, and shows the levels set", async ({ page }) => {
+  await openSetup(page);
+  const list = page.locator("#calc-skill-list");
+  await expect(list.locator(".calc-skill-row")).toHaveCount(0);
+  await page.click("#calc-skill-open");
+  await expect(page.locator("#calc-skill-drawer")).toHaveClass(/open/);
+  const first = list.locator(".calc-skill-row").first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute("data-skill-name")) ?? "";
+  await first.locator("[data-step='up']").click();
+  const level = await first.locator(".calc-step-level").textContent();
+  await page.click("#calc-skill-close");
+  await expect(page.locator("#calc-skill-drawer")).toBeHidden();
+  await page.click("#nav-calculator");
+  await expect(list.locator(".calc-skill-row")).toHaveCount(0);
+  await page.click("#calc-skill-open");
+  const again = list.locator(`.calc-skill-row[data-skill-name="${name}"]`);
+  await expect(again.locator(".calc-step-level")).toHaveText(level ?? "");
+});
