@@ -117,7 +117,10 @@ export function renderCombo(view: CalcView): void {
   const rows = combo.map((item, i) => {
     const row = new RowDraw(view, ctx, walk, item, i, shared);
     forceTags.push(row.facts.forceGuardTag);
-    return row.place(onPage.get(item));
+    // A row on the page serves one item once: an item listed twice gets a row of its own.
+    const old = onPage.get(item);
+    onPage.delete(item);
+    return row.place(old);
   });
   placeRows(list, rows);
   drawnForceTags.set(list, tagKey(forceTags));
@@ -133,7 +136,7 @@ export function renderCombo(view: CalcView): void {
   }
 }
 
-/** What each row on the page was drawn from (`rowKey`) and at which place. */
+/** What each row on the page was drawn from (`RowDraw.key`) and at which place. */
 const drawnRows = new WeakMap<Element, { key: string; index: number }>();
 
 /** A number for each move record, so that a key tells two records of one id apart. */
