@@ -134,3 +134,46 @@ test("the skill list is drawn when its drawer first opens, and shows the levels 
   const again = list.locator(`.calc-skill-row[data-skill-name="${name}"]`);
   await expect(again.locator(".calc-step-level")).toHaveText(level ?? "");
 });
+
+test.describe("every weapon of the shipped data", () => {
+  const WEAPONS = [
+    "long_sword",
+    "dual_blades",
+    "hammer",
+    "hunting_horn",
+    "lance",
+    "gunlance",
+    "switch_axe",
+    "charge_blade",
+    "insect_glaive",
+    "bow",
+    "heavy_bowgun",
+    "light_bowgun",
+  ];
+  for (const weapon of WEAPONS) {
+    test(`${weapon}: after the derive switch and a removal, the rows read as a fresh build draws them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 600, height: 900 });
+      await page.goto("/");
+      await page.click("#nav-calculator");
+      await page.locator("#calc-weapon").evaluate((select: HTMLSelectElement, id) => {
+        select.value = id;
+        select.dispatchEvent(new Event("change", { bubbles: true }));
+      }, weapon);
+      for (let i = 0; i < 8; i++) await page.locator("#calc-add").click();
+      await expect(rows(page)).not.toHaveCount(0);
+      for (const change of [
+        () => page.locator("#calc-derive-toggle").uncheck(),
+        () => rows(page).nth(1).locator(".calc-rm").click(),
+        () => page.locator("#calc-derive-toggle").check(),
+      ]) {
+        await change();
+        const kept = await drawing(page);
+        await page.click("#nav-calculator");
+        await expect(rows(page).first()).toBeVisible();
+        expect(await drawing(page)).toEqual(kept);
+      }
+    });
+  }
+});

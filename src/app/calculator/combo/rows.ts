@@ -247,7 +247,12 @@ class RowDraw {
         facts.forceGuardTag,
         found?.rangedRole === "mode" ? facts.after.mode() : null,
         shots.length > 1 ? shots.map((s) => [s.id, !ruled || facts.after.mayFollow(s.id)]) : null,
-        variants ? [ruled, ruled && found ? facts.after.variantChoices(found.id) : null] : null,
+        // The variants the row allows: every one unless the rules are followed.
+        variants
+          ? ruled && found
+            ? facts.after.variantChoices(found.id)
+            : (found?.rangedVariants ?? []).map((_, i) => i)
+          : null,
         LBG_SHOT_ROLES.has(String(found?.rangedRole)) ? walk.clipSize(found) : null,
         ui.selectedMoveItem === item,
         ui.openMoveItem === item,
