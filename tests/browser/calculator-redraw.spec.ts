@@ -3,6 +3,7 @@
 // build of the same state draws it (the calculator button builds the view anew from the state
 // left); the hidden hit table and the skill list are drawn when something shows them.
 import { expect, test, type Page } from "@playwright/test";
+import { WEAPON_IDS } from "../../src/data/formats/calc";
 import { openComboCalculator } from "./fixtures/calculator-combo";
 import { openSetup } from "./fixtures/calculator-setup";
 
@@ -136,21 +137,7 @@ test("the skill list is drawn when its drawer first opens, and shows the levels 
 });
 
 test.describe("every weapon of the shipped data", () => {
-  const WEAPONS = [
-    "long_sword",
-    "dual_blades",
-    "hammer",
-    "hunting_horn",
-    "lance",
-    "gunlance",
-    "switch_axe",
-    "charge_blade",
-    "insect_glaive",
-    "bow",
-    "heavy_bowgun",
-    "light_bowgun",
-  ];
-  for (const weapon of WEAPONS) {
+  for (const weapon of WEAPON_IDS) {
     test(`${weapon}: after the derive switch and a removal, the rows read as a fresh build draws them`, async ({
       page,
     }) => {
