@@ -234,10 +234,9 @@ class RowDraw {
     const shots = walk.shotChoices(found);
     const variants = Array.isArray(found?.rangedVariants);
     const [itemText, reason] = this.judged();
-    return JSON.stringify(
+    // Texts of JSON never hold a raw U+0001, so the three parts cannot run into each other.
+    const rest = JSON.stringify(
       [
-        this.shared,
-        itemText,
         moveNumber(found),
         String(item.moveId ?? ""),
         facts.prefix[this.index - 1]?.moveId ?? null,
@@ -259,6 +258,7 @@ class RowDraw {
       ],
       keyValue,
     );
+    return `${this.shared}\u0001${itemText}\u0001${rest}`;
   }
 
   /** The row the list shows for this item: `old` when it still shows this drawing, else a drawn one. */
@@ -274,11 +274,13 @@ class RowDraw {
       drawn.index = this.index;
       return old;
     }
+    const itemBefore = this.judged()[0];
     const fresh = drawItem(this);
-    // A drawing that settled more of the item is drawn again next time, from the settled item.
-    const after = this.key();
+    // A drawing that settled more of the item is drawn again next time, from the settled item;
+    // all else the key reads is the same after the drawing as before it.
+    const settled = this.judged()[0] === itemBefore;
     const row = old && patchRow(old, fresh) ? old : fresh;
-    drawnRows.set(row, { key: after === before ? after : "", index: this.index });
+    drawnRows.set(row, { key: settled ? before : "", index: this.index });
     return row;
   }
 }
