@@ -154,6 +154,17 @@ function keyValue(_key: string, value: unknown): unknown {
   return typeof value === "number" && !Number.isFinite(value) ? `\u0000${String(value)}` : value;
 }
 
+/**
+ * An item as text. JSON writes NaN and the infinities as null, so a field holding one is named
+ * after it (an item's fields are read one level deep; a replacer would slow every row's key).
+ */
+function itemText(item: ComboItem): string {
+  let text = JSON.stringify(item);
+  for (const [field, value] of Object.entries(item))
+    if (typeof value === "number" && !Number.isFinite(value)) text += `\u0002${field}=${String(value)}`;
+  return text;
+}
+
 /** What every row's drawing reads beyond its own item and the rows before it. */
 function sharedKey(view: CalcView, wide: boolean): string {
   const { state, target } = view;
@@ -217,7 +228,7 @@ class RowDraw {
 
   /** The item as text, and why the row breaks the bowgun rules, asked once per state of the item. */
   private judged(): [string, string] {
-    const text = JSON.stringify(this.item, keyValue);
+    const text = itemText(this.item);
     if (this.reasonFor?.[0] !== text) this.reasonFor = [text, this.facts.deriveIssue(this.found, this.item)];
     return this.reasonFor;
   }
@@ -234,30 +245,28 @@ class RowDraw {
     const shots = walk.shotChoices(found);
     const variants = Array.isArray(found?.rangedVariants);
     const [itemText, reason] = this.judged();
-    // Texts of JSON never hold a raw U+0001, so the three parts cannot run into each other.
-    const rest = JSON.stringify(
-      [
-        moveNumber(found),
-        String(item.moveId ?? ""),
-        facts.prefix[this.index - 1]?.moveId ?? null,
-        this.forced ?? null,
-        reason,
-        facts.morphTag,
-        facts.forceGuardTag,
-        found?.rangedRole === "mode" ? facts.after.mode() : null,
-        shots.length > 1 ? shots.map((s) => [s.id, !ruled || facts.after.mayFollow(s.id)]) : null,
-        // The variants the row allows: every one unless the rules are followed.
-        variants
-          ? ruled && found
-            ? facts.after.variantChoices(found.id)
-            : (found?.rangedVariants ?? []).map((_, i) => i)
-          : null,
-        LBG_SHOT_ROLES.has(String(found?.rangedRole)) ? walk.clipSize(found) : null,
-        ui.selectedMoveItem === item,
-        ui.openMoveItem === item,
-      ],
-      keyValue,
-    );
+    // Texts of JSON never hold a raw U+0001 (nor an item text, see `itemText`), so the three
+    // parts cannot run into each other.
+    const rest = JSON.stringify([
+      moveNumber(found),
+      String(item.moveId ?? ""),
+      facts.prefix[this.index - 1]?.moveId ?? null,
+      this.forced ?? null,
+      reason,
+      facts.morphTag,
+      facts.forceGuardTag,
+      found?.rangedRole === "mode" ? facts.after.mode() : null,
+      shots.length > 1 ? shots.map((s) => [s.id, !ruled || facts.after.mayFollow(s.id)]) : null,
+      // The variants the row allows: every one unless the rules are followed.
+      variants
+        ? ruled && found
+          ? facts.after.variantChoices(found.id)
+          : (found?.rangedVariants ?? []).map((_, i) => i)
+        : null,
+      LBG_SHOT_ROLES.has(String(found?.rangedRole)) ? walk.clipSize(found) : null,
+      ui.selectedMoveItem === item,
+      ui.openMoveItem === item,
+    ]);
     return `${this.shared}\u0001${itemText}\u0001${rest}`;
   }
 
