@@ -65,6 +65,8 @@ export interface CalcHooks {
   buildMelodyList(): void;
   buildItemDrawer(): void;
   buildSkillList(): void;
+  /** Before the skill drawer opens: draws a list whose redraw waited for it. */
+  showSkillList(): void;
   renderSkillChips(): void;
   setupPresets(): void;
   /** Every input of the skill drawer's search box. */
@@ -165,6 +167,7 @@ export function emptyHooks(): CalcHooks {
     buildMelodyList: noop,
     buildItemDrawer: noop,
     buildSkillList: noop,
+    showSkillList: noop,
     renderSkillChips: noop,
     setupPresets: noop,
     applySkillSearch: noop,

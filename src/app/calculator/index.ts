@@ -69,6 +69,12 @@ export function resumedState(
   return kept;
 }
 
+/** Runs `work` once the page has nothing else to do (soon after, where the browser cannot say). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
 export function createCalculatorView(shell: CalcShell): () => void {
   let kept: KeptWork | null = null;
   // One per page: a reload or a discarded tab flushes the latest work, whichever build holds it.
@@ -78,6 +84,9 @@ export function createCalculatorView(shell: CalcShell): () => void {
     if (document.visibilityState === "hidden") keeper.flush();
   });
   let sessionRead = false;
+  // The move tables are judged while the page is idle after its start, so that the click that
+  // opens the calculator finds the verdict kept; a root swapped in later is judged when it is used.
+  whenIdle(() => withSoundMoveTables(pageGlobals.DOZUVER));
   return function renderCalculatorView(): void {
     const el = document.getElementById("view-calculator") as CalcHost | null;
     if (!el) return;

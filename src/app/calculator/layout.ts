@@ -78,6 +78,7 @@ export function wireDrawers(view: CalcView): void {
     const slide = slidingDrawer(panel, backdrop);
     const opener = view.$(`#calc-${key}-open`);
     const open = (event: Event) => {
+      if (key === "skill") view.hooks.showSkillList();
       slide.open();
       ui.openDrawer = panel;
       // On a touch screen a focused search box would open the keyboard over half the list.

@@ -1,5 +1,6 @@
 // The result card: the target line, the stat grid, the damage shares and the hidden per-move hit
-// groups that the damage tab copies. Rebuilt whole from each main run.
+// groups that the damage tab copies. Rebuilt from each main run; of the hit groups only those a
+// damage tab asks for are drawn, so a long combo draws one group, not one per move.
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { ComboResult, HitResult, MoveContribution } from "../../engine/types";
 import { safeRelativePath } from "../shell/display";
@@ -190,6 +191,41 @@ function groupBody(group: HitResult[], cols: Columns): TemplateResult {
   </div>`;
 }
 
+/** The hit groups of a table's run by combo index, and the indexes drawn so far, in order. */
+interface HitTable {
+  groups: ReadonlyMap<number, HitResult[]>;
+  cols: Columns;
+  drawn: number[];
+}
+
+const hitTables = new WeakMap<Element, HitTable>();
+
+/**
+ * The result card's hit group of a combo index, drawn into the hidden table when it is first asked
+ * for; none when the move produced no hit.
+ */
+export function hitGroupOf(view: CalcView, index: number): Element | undefined {
+  const table = view.$("#calc-hit-table");
+  const kept = table ? hitTables.get(table) : undefined;
+  if (!table || !kept || !kept.groups.has(index)) return undefined;
+  if (!kept.drawn.includes(index)) {
+    kept.drawn.push(index);
+    render(
+      kept.drawn.map((at) => {
+        const g = kept.groups.get(at) ?? [];
+        return html`<div class="calc-hit-group" data-combo-index=${String(at)}>
+          ${groupBody(g, kept.cols)}
+        </div>`;
+      }),
+      table,
+    );
+  }
+  const key = String(index);
+  return Array.from(table.querySelectorAll(".calc-hit-group")).find(
+    (g) => g.getAttribute("data-combo-index") === key,
+  );
+}
+
 function renderIdentity(view: CalcView): void {
   const host = view.$("#calc-target-identity");
   if (!host) return;
@@ -266,15 +302,13 @@ export function renderResults(view: CalcView, r: ComboResult): void {
       airborne,
       ranged: view.isRangedWeapon(),
     };
-    render(
-      hitGroups(hits).map(
-        (g) =>
-          html`<div class="calc-hit-group" data-combo-index=${String(g[0]?.comboIndex ?? "")}>
-            ${groupBody(g, cols)}
-          </div>`,
-      ),
-      table,
-    );
+    const groups = new Map<number, HitResult[]>();
+    for (const g of hitGroups(hits)) {
+      const at = g[0]?.comboIndex;
+      if (typeof at === "number" && !groups.has(at)) groups.set(at, g);
+    }
+    hitTables.set(table, { groups, cols, drawn: [] });
+    render(nothing, table);
   }
   view.hooks.updateComboOutputs();
 }

@@ -93,6 +93,15 @@ describe("what a row offers", () => {
     expect(view.ui.selectedMoveItem).toBeNull();
   });
 
+  test("one item listed twice keeps a row for each place, redraw after redraw", () => {
+    const { view, root, draw } = mount("great_sword", [mv("a")]);
+    const item: ComboItem = { moveId: "a" };
+    draw({ moveId: "a" }, item, { moveId: "a" }, item);
+    renderCombo(view);
+    const names = Array.from(root.querySelectorAll("#calc-combo-list > .calc-combo-item .calc-move-name"));
+    expect(names.map((n) => n.textContent?.trim())).toEqual(["1. a", "2. a", "3. a", "4. a"]);
+  });
+
   test("a plain move: the mantle choice and the remove button only; per-move critical adds its box first", () => {
     const { view, root, draw } = mount("great_sword", [mv("a")]);
     draw({ moveId: "a" });

@@ -111,17 +111,60 @@ export function openMoveSettings(
   target?.focus({ preventScroll: true });
 }
 
-/** Scrolls the list just enough to show the selected row; a row taller than the list aligns its top. */
+/**
+ * Scrolls the list just enough to show the selected row; a row taller than the list aligns its top.
+ * The rows are measured in the next frame, which lays them out anyway: measured at once, every row
+ * the change drew would be laid out twice.
+ */
 export function revealComboSelection(view: CalcView): void {
-  const list = view.$("#calc-combo-list");
-  const selected = view.ui.selectedMoveItem;
-  if (!list || !selected) return;
-  const row = rowAt(view, view.state.combo.indexOf(selected));
-  if (!row) return;
-  const r = row.getBoundingClientRect();
-  const box = list.getBoundingClientRect();
-  if (r.top < box.top) list.scrollTop -= box.top - r.top;
-  else if (r.bottom > box.bottom) list.scrollTop += Math.min(r.bottom - box.bottom, r.top - box.top);
+  requestAnimationFrame(() => {
+    const list = view.$("#calc-combo-list");
+    const selected = view.ui.selectedMoveItem;
+    if (!list || !selected) return;
+    const row = rowAt(view, view.state.combo.indexOf(selected));
+    if (!row) return;
+    const r = row.getBoundingClientRect();
+    const box = list.getBoundingClientRect();
+    if (r.top < box.top) list.scrollTop -= box.top - r.top;
+    else if (r.bottom > box.bottom) list.scrollTop += Math.min(r.bottom - box.bottom, r.top - box.top);
+  });
+}
+
+// The texts and ids of a row that name its place in the combo: a row kept while rows before it
+// come or go takes its new place through `renumberRow`, and reads as a fresh drawing would.
+const bodyIdOf = (index: number) => `calc-move-options-${index}`;
+const editLabel = (index: number, name: string) => `编辑第${index + 1}招：${name}`;
+const removeLabel = (index: number) => `删除第${index + 1}招`;
+const bodyLabel = (index: number) => `第${index + 1}招条件`;
+
+/** The name a row shows: its place, then the move's name. */
+export function numberedName(index: number, name: string): string {
+  return `${index + 1}. ${name}`;
+}
+
+/**
+ * Moves a drawn row to another place in the combo: every text and id that names its place is
+ * written anew. The row's listeners find its place when they run.
+ */
+export function renumberRow(row: HTMLElement, index: number): void {
+  row.setAttribute("data-move-index", String(index));
+  const name = row.querySelector(".calc-move-select > .calc-move-name");
+  const first = name?.firstChild;
+  if (first instanceof Text) {
+    const text = first.data;
+    first.data = numberedName(index, text.slice(text.indexOf(". ") + 2));
+  }
+  const bodyId = bodyIdOf(index);
+  const select = row.querySelector(".calc-move-header > .calc-move-select");
+  select?.setAttribute("aria-label", editLabel(index, (name?.textContent ?? "").trim()));
+  if (select?.hasAttribute("aria-controls")) select.setAttribute("aria-controls", bodyId);
+  row.querySelector(".calc-move-output > .calc-move-expand")?.setAttribute("aria-controls", bodyId);
+  const body = row.querySelector(":scope > .calc-move-options");
+  if (body) {
+    body.id = bodyId;
+    body.setAttribute("aria-label", bodyLabel(index));
+  }
+  row.querySelector(".calc-move-actions > .calc-rm")?.setAttribute("aria-label", removeLabel(index));
 }
 
 function button(className: string, text: string, onClick: () => void): HTMLButtonElement {
@@ -143,8 +186,9 @@ export function layoutMoveOptions(
   const wide = ui.comboMedia.matches;
   const selected = ui.selectedMoveItem === item;
   const expanded = ui.openMoveItem === item;
+  // A kept row may have moved since it was drawn: its place is read when it is used.
   const open = (field: string | null, toggle: boolean, tab: EditorTab) =>
-    openMoveSettings(view, item, index, field, toggle, tab);
+    openMoveSettings(view, item, state.combo.indexOf(item), field, toggle, tab);
 
   // 1. Split: where the editable controls go, and which of them the row shows now.
   const controls = Array.from(row.children).filter((c) => c.hasAttribute("data-move-field"));
@@ -172,10 +216,10 @@ export function layoutMoveOptions(
   // 4. Header.
   const name = row.querySelector(":scope > .calc-move-name");
   const nameText = (name?.textContent ?? "").trim();
-  const bodyId = `calc-move-options-${index}`;
+  const bodyId = bodyIdOf(index);
   const nameButton = button("calc-move-select", "", () => open(null, !wide, "options"));
   if (name) nameButton.append(name);
-  nameButton.setAttribute("aria-label", `编辑第${index + 1}招：${nameText}`);
+  nameButton.setAttribute("aria-label", editLabel(index, nameText));
   if (wide) nameButton.setAttribute("aria-pressed", selected ? "true" : "false");
   else {
     nameButton.setAttribute("aria-expanded", expanded ? "true" : "false");
@@ -184,7 +228,7 @@ export function layoutMoveOptions(
   const actions = el("div", "calc-move-actions");
   const remove = row.querySelector<HTMLElement>(":scope > .calc-rm");
   if (remove) {
-    remove.setAttribute("aria-label", `删除第${index + 1}招`);
+    remove.setAttribute("aria-label", removeLabel(index));
     actions.append(remove);
   }
   const header = el("div", "calc-move-header");
@@ -207,7 +251,7 @@ export function layoutMoveOptions(
   const body = el("div", "calc-move-options");
   body.id = bodyId;
   body.setAttribute("role", "group");
-  body.setAttribute("aria-label", `第${index + 1}招条件`);
+  body.setAttribute("aria-label", bodyLabel(index));
   body.hidden = wide || !expanded;
 
   // 8. Where the editable controls go.

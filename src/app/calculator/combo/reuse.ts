@@ -1,7 +1,9 @@
-// Putting freshly drawn combo rows in place of the last ones. A row whose new drawing matches the
-// one on the page, for the same item and move, is left where it stands: the browser then keeps its
-// layout, which on a long combo costs more than drawing it. Its listeners hold the same item, index
-// and move as the new drawing's would, so nothing a player can do behaves differently.
+// Putting freshly drawn combo rows in place of the last ones. A row whose key says its drawing is
+// unchanged is not drawn at all (see `rows.ts`); a row that is drawn again and matches the one on
+// the page, for the same item and move, is left where it stands: the browser then keeps its layout,
+// which on a long combo costs more than drawing it. Its listeners hold the same item and move as the
+// new drawing's would and read the row's place when they run, so nothing a player can do behaves
+// differently.
 // A row whose own attributes and header match but whose other parts changed (a control's option
 // list, say) stays too, and only what changed is swapped for its new drawing. The row's own click
 // listener reads the item, the index and the layout width, and the row's attributes and header show
@@ -22,6 +24,11 @@ const drawnFor = new WeakMap<Element, Drawn>();
 /** Records a row at the end of its drawing. */
 export function markDrawn(row: Element, item: ComboItem, move: MoveRecord | undefined): void {
   drawnFor.set(row, { item, move });
+}
+
+/** The item a row on the page was drawn for. */
+export function drawnItemOf(row: Element): ComboItem | undefined {
+  return drawnFor.get(row)?.item;
 }
 
 /** Elements the results fill after every draw; what they hold is not part of the drawing. */
@@ -135,7 +142,7 @@ function patchPart(old: Node, fresh: Node): void {
  * and move and agree on the row's attributes, its header and the number of its parts. Returns
  * whether `old` now shows the new drawing; when it does not, `old` is left as it was.
  */
-function patchRow(old: Element, fresh: Element): boolean {
+export function patchRow(old: Element, fresh: Element): boolean {
   const was = drawnFor.get(old);
   const now = drawnFor.get(fresh);
   if (was === undefined || now === undefined || was.item !== now.item || was.move !== now.move) return false;
@@ -155,16 +162,14 @@ function patchRow(old: Element, fresh: Element): boolean {
 }
 
 /**
- * Fills `list` with `rows`, in order: where the list's row at an index was drawn for the same item
- * and move and matches the new drawing, it stays and the new one is dropped; where it matches all
- * but some parts below its header, it stays with those parts replaced.
+ * Makes `list` hold `rows`, in order: rows it holds that are not among them go, the others stay
+ * where they already stand in order, so a row removed or added moves no other row.
  */
-export function placeRows(list: Element, rows: HTMLElement[]): void {
-  const old = Array.from(list.children);
+export function placeRows(list: Element, rows: readonly Element[]): void {
+  const keep = new Set(rows);
+  for (const child of Array.from(list.children)) if (!keep.has(child)) child.remove();
   rows.forEach((row, i) => {
-    const prev = old[i];
-    if (prev === undefined) list.append(row);
-    else if (!patchRow(prev, row)) list.replaceChild(row, prev);
+    const at = list.children[i];
+    if (at !== row) list.insertBefore(row, at ?? null);
   });
-  for (let i = rows.length; i < old.length; i++) old[i]?.remove();
 }

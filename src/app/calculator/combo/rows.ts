@@ -1,7 +1,10 @@
-// The combo editor's rows, rebuilt whole from the state on every call: each item is normalised
-// (fields that the move's data or the chain rules fix are written back first), named with its tags,
-// given its controls and laid out. Only the two scroll offsets and the focused control survive, and
-// rows whose drawing did not change stay on the page (see `reuse.ts`).
+// The combo editor's rows, drawn from the state on every call: each item is settled (fields that
+// the move's data or the chain rules fix are written back first), then a row whose drawing would be
+// the one on the page (same key, see `RowDraw.key`) stays as it is, taking its new place when rows
+// before it came or went; any other row is named with its tags, given its controls and laid out,
+// and patched into the row on the page where only parts of it changed (see `reuse.ts`). A change to
+// one row thus draws that row and the rows whose options it changes. Only the two scroll offsets
+// and the focused control survive a redraw of a row.
 // What every row reads from the rows before it is walked once per draw (see `chain/walk.ts`).
 //
 // What the results part fills (it runs from `updateComboOutputs`, called at the end of every draw):
@@ -22,6 +25,7 @@ import {
   walkCombo,
   type ChainContext,
   type ComboWalk,
+  type RowFacts,
   type RowTag,
 } from "../chain";
 import { chainContextOf } from "../combo-item";
@@ -30,9 +34,16 @@ import { own } from "../data";
 import { chargeOf, levelNameOf, levelsOf, levelUnitOf } from "../moves";
 import { cbCheck, cbPick, cbSel, el, numberField, option, segmentButtons, type RowCtx } from "./controls";
 import { DISTANCE_LABELS, HEAT_STAGE_LABELS, MANTLE_LABELS, MANTLE_MODES } from "./labels";
-import { focusAfterRemoval, focusControl, layoutMoveOptions, rowAt } from "./layout";
+import {
+  focusAfterRemoval,
+  focusControl,
+  layoutMoveOptions,
+  numberedName,
+  renumberRow,
+  rowAt,
+} from "./layout";
 import { MOVE_OPTION_RENDERERS } from "./options";
-import { markDrawn, placeRows } from "./reuse";
+import { drawnItemOf, markDrawn, patchRow, placeRows } from "./reuse";
 import {
   forcedEntryCharge,
   heldCount,
@@ -104,10 +115,21 @@ export function renderCombo(view: CalcView): void {
   const ctx = chainContextOf(view);
   const walk = walkCombo(ctx);
   const forceTags: (RowTag | null)[] = [];
-  placeRows(
-    list,
-    combo.map((item, i) => drawItem(view, ctx, walk, item, i, forceTags)),
-  );
+  const onPage = new Map<ComboItem, HTMLElement>();
+  for (const row of list.children) {
+    const item = drawnItemOf(row);
+    if (item !== undefined && !onPage.has(item)) onPage.set(item, row as HTMLElement);
+  }
+  const shared = sharedKey(view, wide);
+  const rows = combo.map((item, i) => {
+    const row = new RowDraw(view, ctx, walk, item, i, shared);
+    forceTags.push(row.facts.forceGuardTag);
+    // A row on the page serves one item once: an item listed twice gets a row of its own.
+    const old = onPage.get(item);
+    onPage.delete(item);
+    return row.place(old);
+  });
+  placeRows(list, rows);
   drawnForceTags.set(list, tagKey(forceTags));
 
   // The list and the editor keep their own scroll offsets: their children are swapped with no
@@ -118,6 +140,164 @@ export function renderCombo(view: CalcView): void {
   if (focus) {
     const scope = wide ? editor : rowAt(view, Number(focus.index));
     if (scope?.getAttribute("data-move-index") === focus.index) focusControl(scope, focus.key);
+  }
+}
+
+/** What each row on the page was drawn from (`RowDraw.key`) and at which place. */
+const drawnRows = new WeakMap<Element, { key: string; index: number }>();
+
+/** A number for each move record, so that a key tells two records of one id apart. */
+const moveNumbers = new WeakMap<object, number>();
+let movesNumbered = 0;
+function moveNumber(move: MoveRecord | undefined): number {
+  if (move === undefined) return 0;
+  let n = moveNumbers.get(move);
+  if (n === undefined) moveNumbers.set(move, (n = ++movesNumbered));
+  return n;
+}
+
+/** Numbers that JSON cannot tell apart from null (NaN, the infinities) keep their own text. */
+function keyValue(_key: string, value: unknown): unknown {
+  return typeof value === "number" && !Number.isFinite(value) ? `\u0000${String(value)}` : value;
+}
+
+/**
+ * An item as text. JSON writes NaN and the infinities as null, so a field holding one is named
+ * after it (an item's fields are read one level deep; a replacer would slow every row's key).
+ */
+function itemText(item: ComboItem): string {
+  let text = JSON.stringify(item);
+  for (const [field, value] of Object.entries(item))
+    if (typeof value === "number" && !Number.isFinite(value)) text += `\u0002${field}=${String(value)}`;
+  return text;
+}
+
+/** What every row's drawing reads beyond its own item and the rows before it. */
+function sharedKey(view: CalcView, wide: boolean): string {
+  const { state, target } = view;
+  return JSON.stringify(
+    [
+      state.weaponId,
+      state.expectedCrit !== false,
+      state.skillLevels,
+      state.glType,
+      target.currentIsWound(),
+      target.scarRawOf().legendary === true,
+      wide,
+    ],
+    keyValue,
+  );
+}
+
+/**
+ * One row of a draw. Its item is settled first (the fields the chain rules fix), then its key says
+ * everything its drawing reads: the row on the page drawn from the same key, for the same item, is
+ * kept as it is (taking its new place when rows before it came or went); any other row is drawn.
+ */
+class RowDraw {
+  readonly facts: RowFacts;
+  readonly found: MoveRecord | undefined;
+  readonly move: MoveRecord;
+  readonly forced: number | undefined;
+
+  constructor(
+    readonly view: CalcView,
+    readonly ctx: ChainContext,
+    readonly walk: ComboWalk,
+    readonly item: ComboItem,
+    readonly index: number,
+    readonly shared: string,
+  ) {
+    const { state } = view;
+    this.found = view.moveOf(item.moveId);
+    const id = String(item.moveId ?? "");
+    this.move = this.found ?? { id, name: id };
+    this.facts = walk.row(index);
+    const prefix = this.facts.prefix;
+    // Normalise.
+    if (state.weaponId === "light_bowgun") migrateFullClip(ctx, item, this.found, prefix, view.moveOf);
+    this.forced = state.deriveMode ? forcedEntryCharge(this.move, prefix[index - 1]) : undefined;
+    if (this.forced !== undefined) item.charge = this.forced;
+    // The dual-blade mode fixes the level of "db_up", so it is settled before the name reads the level.
+    const modes = this.modes();
+    if (state.weaponId === "dual_blades" && modes.length > 0) {
+      item.dbMode = dbModeOf(ctx, item, this.move);
+      if (this.move.id === "db_up") item.charge = item.dbMode === "demon" ? 2 : 1;
+    }
+  }
+
+  modes(): string[] {
+    const modes = this.move.dbModes;
+    return Array.isArray(modes) ? modes.filter((m) => typeof m === "string") : [];
+  }
+
+  private reasonFor: [string, string] | undefined;
+
+  /** The item as text, and why the row breaks the bowgun rules, asked once per state of the item. */
+  private judged(): [string, string] {
+    const text = itemText(this.item);
+    if (this.reasonFor?.[0] !== text) this.reasonFor = [text, this.facts.deriveIssue(this.found, this.item)];
+    return this.reasonFor;
+  }
+
+  reason(): string {
+    return this.judged()[1];
+  }
+
+  /** Everything the row's drawing reads, as one text. */
+  key(): string {
+    const { view, item, found, facts, walk } = this;
+    const ui = view.ui;
+    const ruled = view.state.deriveMode;
+    const shots = walk.shotChoices(found);
+    const variants = Array.isArray(found?.rangedVariants);
+    const [itemText, reason] = this.judged();
+    // Texts of JSON never hold a raw U+0001 (nor an item text, see `itemText`), so the three
+    // parts cannot run into each other.
+    const rest = JSON.stringify([
+      moveNumber(found),
+      String(item.moveId ?? ""),
+      facts.prefix[this.index - 1]?.moveId ?? null,
+      this.forced ?? null,
+      reason,
+      facts.morphTag,
+      facts.forceGuardTag,
+      found?.rangedRole === "mode" ? facts.after.mode() : null,
+      shots.length > 1 ? shots.map((s) => [s.id, !ruled || facts.after.mayFollow(s.id)]) : null,
+      // The variants the row allows: every one unless the rules are followed.
+      variants
+        ? ruled && found
+          ? facts.after.variantChoices(found.id)
+          : (found?.rangedVariants ?? []).map((_, i) => i)
+        : null,
+      LBG_SHOT_ROLES.has(String(found?.rangedRole)) ? walk.clipSize(found) : null,
+      ui.selectedMoveItem === item,
+      ui.openMoveItem === item,
+    ]);
+    return `${this.shared}\u0001${itemText}\u0001${rest}`;
+  }
+
+  /** The row the list shows for this item: `old` when it still shows this drawing, else a drawn one. */
+  place(old: HTMLElement | undefined): HTMLElement {
+    const { ui } = this.view;
+    const wide = ui.comboMedia.matches;
+    // The selected row fills the side editor, the unfolded row its tabs: both are drawn every time.
+    const editing = wide ? ui.selectedMoveItem === this.item : ui.openMoveItem === this.item;
+    const before = this.key();
+    const drawn = old ? drawnRows.get(old) : undefined;
+    if (old && drawn && !editing && drawn.key === before) {
+      if (drawn.index !== this.index) renumberRow(old, this.index);
+      drawn.index = this.index;
+      return old;
+    }
+    const itemBefore = this.judged()[0];
+    const fresh = drawItem(this);
+    // A drawing that settled more of the item is drawn again next time, from the settled item;
+    // all else the key reads is the same after the drawing as before it.
+    const settled = this.judged()[0] === itemBefore;
+    const row = old && patchRow(old, fresh) ? old : fresh;
+    drawnRows.set(row, { key: settled ? before : "", index: this.index });
+    return row;
   }
 }
 
@@ -139,7 +319,7 @@ function buildName(
     move.rangedRole === "mode"
       ? "切换至" + bowgunModeName(ctx, !facts.after.mode())
       : (levelNameOf(move, item) ?? rc.walk.shotChoices(found)[0]?.name ?? move.name);
-  const name = el("span", "calc-move-name", `${index + 1}. ${base}`);
+  const name = el("span", "calc-move-name", numberedName(index, base));
   const tags: RowTag[] = [];
   const prevMove = index > 0 ? view.moveOf(prefix[index - 1]?.moveId) : undefined;
   const edge = own(prevMove?.branchTags, move.id);
@@ -272,46 +452,23 @@ function bowgunControls(rc: RowCtx): void {
   }
 }
 
-function drawItem(
-  view: CalcView,
-  ctx: ChainContext,
-  walk: ComboWalk,
-  item: ComboItem,
-  index: number,
-  forceTags: (RowTag | null)[],
-): HTMLElement {
+function drawItem(draw: RowDraw): HTMLElement {
+  const { view, ctx, walk, item, index, found, move, facts, forced } = draw;
   const { state, engine } = view;
   const weapon = state.weaponId;
-  const found = view.moveOf(item.moveId);
-  const id = String(item.moveId ?? "");
-  const move: MoveRecord = found ?? { id, name: id };
-  const facts = walk.row(index);
-  forceTags.push(facts.forceGuardTag);
   const prefix = facts.prefix;
-  const prev = prefix[index - 1];
-
-  // Normalise.
-  if (weapon === "light_bowgun") migrateFullClip(ctx, item, found, prefix, view.moveOf);
-  const forced = state.deriveMode ? forcedEntryCharge(move, prev) : undefined;
-  if (forced !== undefined) item.charge = forced;
 
   const row = el("div", "calc-combo-item");
-  const reason = facts.deriveIssue(found, item);
+  const reason = draw.reason();
   if (reason !== "") row.classList.add("calc-combo-invalid");
   const rc: RowCtx = { view, row, item, index, move, prefix, facts, walk };
 
-  // The dual-blade mode fixes the level of "db_up", so it is settled before the name reads the level.
-  const modes = Array.isArray(move.dbModes) ? move.dbModes.filter((m) => typeof m === "string") : [];
-  if (weapon === "dual_blades" && modes.length > 0) {
-    item.dbMode = dbModeOf(ctx, item, move);
-    if (move.id === "db_up") item.charge = item.dbMode === "demon" ? 2 : 1;
-  }
+  const modes = draw.modes();
   row.append(buildName(view, ctx, rc, found));
   if (weapon === "dual_blades" && modes.length >= 2) dbModeSelect(rc, modes);
 
   levelControls(rc, forced);
   shotChoice(rc, found);
-
   const coatings = Array.isArray(move.bowCoatings) ? move.bowCoatings.filter((c) => isSet(c)) : [];
   if (weapon === "bow" && coatings.length > 0) {
     const coating = engine.bowCoatingOf(move, item);

@@ -5,6 +5,7 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { ComboResult, HitResult } from "../../../engine/types";
 import type { CalcView } from "../context";
+import { hitGroupOf } from "../result-card";
 import { renderBowgunMagazine } from "./magazine";
 import { contributionAt, f2, fig, firstNumber, hitsOf, num, sumOf } from "./numbers";
 
@@ -94,16 +95,6 @@ function extraSection(
     </dl>
     ${body ?? nothing}
   </details>`;
-}
-
-/** The result card's hit group of a combo index; nothing when the move produced no hit. */
-function hitGroupOf(view: CalcView, index: number): Element | undefined {
-  const table = view.$("#calc-hit-table");
-  if (!table) return undefined;
-  const key = String(index);
-  return Array.from(table.querySelectorAll(".calc-hit-group")).find(
-    (g) => g.getAttribute("data-combo-index") === key,
-  );
 }
 
 const CRITICAL_CARDS = [

@@ -27,6 +27,7 @@ export const setupFeature: CalcFeature = (view) => {
   hooks.buildMelodyList = melodies.buildMelodyList;
   hooks.buildItemDrawer = items.buildItemSelectors;
   hooks.buildSkillList = skills.buildSkillList;
+  hooks.showSkillList = skills.showSkillList;
   hooks.renderSkillChips = skills.renderSkillChips;
   hooks.applySkillSearch = skills.applySkillSearch;
   hooks.renderPanel = (panel) => renderPanel(panel);

@@ -28,7 +28,10 @@ import {
 } from "./skill-rules";
 
 export interface SkillDrawer {
+  /** Draws the list now, or when the drawer next opens while it is closed. */
   buildSkillList(): void;
+  /** Draws the list if a change since it was drawn waits for the drawer to open. */
+  showSkillList(): void;
   renderSkillChips(): void;
   applySkillSearch(): void;
   pruneSkillLevels(): void;
@@ -218,7 +221,24 @@ export function createSkillDrawer(view: CalcView, relevant: readonly SkillRecord
     </div>`;
   };
 
+  // The list is the largest part of the screen and is seen only in its drawer: while the drawer is
+  // closed a redraw waits for it to open.
+  let waiting = false;
+
   function buildSkillList(): void {
+    if (view.$("#calc-skill-drawer")?.hidden === true) {
+      waiting = true;
+      return;
+    }
+    drawSkillList();
+  }
+
+  function showSkillList(): void {
+    if (waiting) drawSkillList();
+  }
+
+  function drawSkillList(): void {
+    waiting = false;
     const list = view.$("#calc-skill-list");
     if (!list) return;
     const visible = relevant.filter((s) => skillVisibleFor(s, state));
@@ -293,6 +313,7 @@ export function createSkillDrawer(view: CalcView, relevant: readonly SkillRecord
 
   return {
     buildSkillList,
+    showSkillList,
     renderSkillChips,
     applySkillSearch,
     pruneSkillLevels,

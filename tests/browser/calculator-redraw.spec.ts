@@ -1,0 +1,166 @@
+// What a change or an opening leaves undrawn, in real Chromium: combo rows a change does not touch
+// stay, rows after a removed one take their new place, and whatever stays reads exactly as a fresh
+// build of the same state draws it (the calculator button builds the view anew from the state
+// left); the hidden hit table and the skill list are drawn when something shows them.
+import { expect, test, type Page } from "@playwright/test";
+import { WEAPON_IDS } from "../../src/data/formats/calc";
+import { openComboCalculator } from "./fixtures/calculator-combo";
+import { openSetup } from "./fixtures/calculator-setup";
+
+const rows = (page: Page) => page.locator("#calc-combo-list > .calc-combo-item");
+
+/** The combo list and the side editor as markup, with the values that live outside it. */
+const drawing = (page: Page) =>
+  page.evaluate(() =>
+    ["#calc-combo-list", "#calc-combo-editor"].map((selector) => {
+      const root = document.querySelector(selector);
+      const states = Array.from(root?.querySelectorAll<HTMLInputElement>("input, select") ?? []).map(
+        (c) => `${c.value}/${String(c.checked)}`,
+      );
+      const markup = root ? new XMLSerializer().serializeToString(root) : "";
+      return `${markup}\n${states.join(",")}`;
+    }),
+  );
+
+/** Marks every row element, then reads the marks back in list order (null: a row drawn since). */
+const mark = (page: Page) =>
+  page
+    .locator("#calc-combo-list")
+    .evaluate((el) => Array.from(el.children).forEach((row, i) => Object.assign(row, { testDrawn: i })));
+const marks = (page: Page) =>
+  page
+    .locator("#calc-combo-list")
+    .evaluate((el) =>
+      Array.from(el.children).map((row) => (row as Element & { testDrawn?: number }).testDrawn ?? null),
+    );
+
+const CHANGES: Array<[string, (page: Page) => Promise<void>]> = [
+  ["the derive switch off", (page) => page.locator("#calc-derive-toggle").uncheck()],
+  [
+    "a level on the fourth row",
+    async (page) => {
+      await page.locator("#calc-derive-toggle").uncheck();
+      // Wide: the row's controls stand in the side editor once it is selected; narrow: in the row.
+      await rows(page).nth(3).locator(".calc-move-select").click();
+      const wide = (page.viewportSize()?.width ?? 0) >= 900;
+      const scope = wide ? page.locator("#calc-combo-editor") : rows(page).nth(3);
+      await scope.locator('[data-move-control="charge"] button').first().click();
+    },
+  ],
+  ["the second row removed", (page) => rows(page).nth(1).locator(".calc-rm").click()],
+  ["a row added", (page) => page.locator("#calc-add").click()],
+  [
+    "the target part",
+    (page) =>
+      page.locator("#calc-part").evaluate((select: HTMLSelectElement) => {
+        select.selectedIndex = select.options.length - 1;
+        select.dispatchEvent(new Event("change", { bubbles: true }));
+      }),
+  ],
+];
+
+for (const width of [600, 1280]) {
+  test.describe(`${width} px`, () => {
+    for (const [name, change] of CHANGES) {
+      test(`after ${name}, the rows read as a fresh build draws them`, async ({ page }) => {
+        await openComboCalculator(page, width);
+        for (let i = 0; i < 8; i++) await page.locator("#calc-add").click();
+        await expect(rows(page)).toHaveCount(8);
+        await change(page);
+        const kept = await drawing(page);
+        await page.click("#nav-calculator");
+        await expect(rows(page).first()).toBeVisible();
+        expect(await drawing(page)).toEqual(kept);
+      });
+    }
+
+    test("removing a row keeps the rows after it, numbered for their new place", async ({ page }) => {
+      await openComboCalculator(page, width);
+      for (let i = 0; i < 6; i++) await page.locator("#calc-add").click();
+      const names = await rows(page).locator(".calc-move-name").allTextContents();
+      await mark(page);
+      await rows(page).nth(1).locator(".calc-rm").click();
+      await expect(rows(page)).toHaveCount(5);
+      const left = await marks(page);
+      // The last row added is the selected one, which the wide layout draws anew with its editor.
+      expect(left.slice(2, 4)).toEqual([3, 4]);
+      await expect(rows(page).locator(".calc-move-name")).toHaveText(
+        [names[0], ...names.slice(2)].map((n, i) => (n ?? "").replace(/^\d+\./, `${i + 1}.`)),
+      );
+      await expect(rows(page).nth(2).locator(".calc-rm")).toHaveAttribute("aria-label", "删除第3招");
+    });
+  });
+}
+
+test("the hidden hit table holds only the groups damage tabs asked for, with the same figures", async ({
+  page,
+}) => {
+  await openComboCalculator(page, 1280);
+  for (let i = 0; i < 5; i++) await page.locator("#calc-add").click();
+  const drawn = () =>
+    page
+      .locator("#calc-hit-table > .calc-hit-group")
+      .evaluateAll((gs) => gs.map((g) => g.getAttribute("data-combo-index")));
+  // The last row added is selected: its tab's group is the only one drawn.
+  await expect.poll(drawn).toEqual(["4"]);
+  await rows(page).nth(2).locator(".calc-move-select").click();
+  await page.locator("#calc-combo-editor .calc-editor-tabs button", { hasText: "伤害详情" }).click();
+  await expect.poll(drawn).toEqual(["4", "2"]);
+  const copied = page.locator("#calc-move-damage .calc-hit-body .calc-subtable tbody tr");
+  const shown = await copied.allTextContents();
+  expect(shown.length).toBeGreaterThan(0);
+  // A run draws afresh only what the open tab asks for.
+  await page.locator("#calc-attack").fill("201");
+  await expect.poll(drawn).toEqual(["2"]);
+  await page.locator("#calc-attack").fill("200");
+  await expect(copied).toHaveText(shown);
+});
+
+test("the skill list is drawn when its drawer first opens, and shows the levels set", async ({ page }) => {
+  await openSetup(page);
+  const list = page.locator("#calc-skill-list");
+  await expect(list.locator(".calc-skill-row")).toHaveCount(0);
+  await page.click("#calc-skill-open");
+  await expect(page.locator("#calc-skill-drawer")).toHaveClass(/open/);
+  const first = list.locator(".calc-skill-row").first();
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute("data-skill-name")) ?? "";
+  await first.locator("[data-step='up']").click();
+  const level = await first.locator(".calc-step-level").textContent();
+  await page.click("#calc-skill-close");
+  await expect(page.locator("#calc-skill-drawer")).toBeHidden();
+  await page.click("#nav-calculator");
+  await expect(list.locator(".calc-skill-row")).toHaveCount(0);
+  await page.click("#calc-skill-open");
+  const again = list.locator(`.calc-skill-row[data-skill-name="${name}"]`);
+  await expect(again.locator(".calc-step-level")).toHaveText(level ?? "");
+});
+
+test.describe("every weapon of the shipped data", () => {
+  for (const weapon of WEAPON_IDS) {
+    test(`${weapon}: after the derive switch and a removal, the rows read as a fresh build draws them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 600, height: 900 });
+      await page.goto("/");
+      await page.click("#nav-calculator");
+      await page.locator("#calc-weapon").evaluate((select: HTMLSelectElement, id) => {
+        select.value = id;
+        select.dispatchEvent(new Event("change", { bubbles: true }));
+      }, weapon);
+      for (let i = 0; i < 8; i++) await page.locator("#calc-add").click();
+      await expect(rows(page)).not.toHaveCount(0);
+      for (const change of [
+        () => page.locator("#calc-derive-toggle").uncheck(),
+        () => rows(page).nth(1).locator(".calc-rm").click(),
+        () => page.locator("#calc-derive-toggle").check(),
+      ]) {
+        await change();
+        const kept = await drawing(page);
+        await page.click("#nav-calculator");
+        await expect(rows(page).first()).toBeVisible();
+        expect(await drawing(page)).toEqual(kept);
+      }
+    });
+  }
+});
