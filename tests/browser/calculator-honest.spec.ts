@@ -89,9 +89,9 @@ const panelValue = (page: Page, label: string) =>
     .filter({ has: page.locator(".calc-panel-label", { hasText: new RegExp(`^${label}$`) }) })
     .locator(".calc-panel-value");
 
-/** The damage figures the rows show, summed. */
+/** The damage figures the rows show, summed (as text: rows out of view are not laid out). */
 async function rowsDamage(page: Page): Promise<number> {
-  const texts = await page.locator("#calc-combo-list .calc-move-output-values").allInnerTexts();
+  const texts = await page.locator("#calc-combo-list .calc-move-output-values").allTextContents();
   return texts.reduce((sum, t) => sum + Number(/伤害\s*([\d.]+)/.exec(t)?.[1] ?? NaN), 0);
 }
 
