@@ -92,6 +92,48 @@ for (const width of [600, 1280]) {
   });
 }
 
+// Every light bowgun row of these shots lists its ways of firing and its variants, which the
+// derive switch marks allowed or not: the rows stay, with only those lists drawn anew.
+for (const width of [420, 1280]) {
+  test(`${width} px: the derive switch keeps the light bowgun's rows and redraws their firing lists as a fresh build does`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto("/");
+    await page.click("#nav-calculator");
+    await page.locator("#calc-weapon").evaluate((select: HTMLSelectElement) => {
+      select.value = "light_bowgun";
+      select.dispatchEvent(new Event("change", { bubbles: true }));
+    });
+    for (let i = 0; i < 6; i++) {
+      await page.locator("#calc-move").evaluate((select: HTMLSelectElement) => {
+        select.value = "lbg_normal_lv2_shot";
+      });
+      await page.locator("#calc-add").click();
+    }
+    await expect(rows(page)).toHaveCount(6);
+    const first = await drawing(page);
+    let before = first;
+    for (const change of [
+      () => page.locator("#calc-derive-toggle").uncheck(),
+      () => page.locator("#calc-derive-toggle").check(),
+    ]) {
+      await mark(page);
+      await change();
+      const kept = await drawing(page);
+      // The selected row of the wide layout fills the side editor and is drawn anew.
+      expect((await marks(page)).slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
+      await page.click("#nav-calculator");
+      await expect(rows(page).first()).toBeVisible();
+      expect(await drawing(page)).toEqual(kept);
+      // The narrow rows show their way of firing, whose list the switch changes.
+      if (width < 900) expect(kept).not.toEqual(before);
+      before = kept;
+    }
+    expect(await drawing(page)).toEqual(first);
+  });
+}
+
 test("the hidden hit table holds only the groups damage tabs asked for, with the same figures", async ({
   page,
 }) => {

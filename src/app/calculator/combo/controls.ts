@@ -75,6 +75,11 @@ export interface DeferredSelect {
   text: string | null;
   /** Makes the select with its options and picker button at the end of `parent`. */
   build(parent: Element): HTMLSelectElement;
+  /**
+   * Everything `build` makes and its change handler reads, as one text: two stand-ins of one row
+   * and move whose texts are equal build the same select.
+   */
+  readonly describe: () => string;
 }
 
 const deferred = new WeakMap<Element, DeferredSelect>();
@@ -95,6 +100,7 @@ function pickerSelect(
   title: string,
   text: string | null,
   makeOptions: () => HTMLOptionElement[],
+  facts: () => unknown[],
   onChange: (select: HTMLSelectElement) => void,
 ): HTMLElement {
   const standIn = el("span");
@@ -116,8 +122,24 @@ function pickerSelect(
       select.addEventListener("change", () => onChange(select));
       return select;
     },
+    describe: describer(standIn, key, title, facts),
   });
   return standIn;
+}
+
+// The describing functions are made outside the factories: a row kept on the page holds them
+// after its drawing, and a closure made beside the change handlers would hold the whole drawing.
+function describer(standIn: Element, key: string, title: string, facts: () => unknown[]): () => string {
+  return () => JSON.stringify([key, title, standIn.getAttribute("data-move-note"), ...facts()]);
+}
+
+function selFacts(unit: string, min: number, max: number, cur: number, def: number): () => unknown[] {
+  return () => [unit, min, max, cur, def];
+}
+
+// NaN and the infinities are never an option's value: JSON's null for them picks none alike.
+function pickFacts(list: readonly PickOption[], values: unknown[], cur: unknown): () => unknown[] {
+  return () => [list.map((o) => [String(o.label ?? ""), o.disabled === true]), values, cur];
 }
 
 /** A number select from `min` to `max`, each option "n unit"; the number chosen is what it stores. */
@@ -139,7 +161,9 @@ export function cbSel(
     return options;
   };
   const text = chosen ? optionText(`${cur} ${unit}`) : null;
-  return pickerSelect(ctx, key, tip || `${moveName(ctx)} · ${unit}`, text, makeOptions, (select) => {
+  const facts = selFacts(unit, range.min, range.max, cur, def);
+  const title = tip || `${moveName(ctx)} · ${unit}`;
+  return pickerSelect(ctx, key, title, text, makeOptions, facts, (select) => {
     // The number chosen is stored as chosen: 0 is a count like any other where the range has it.
     const raw = select.value === "" ? NaN : Number(select.value);
     const chosen = Number.isFinite(raw) ? raw : def;
@@ -178,7 +202,8 @@ export function cbPick(
       return node;
     });
   const text = at >= 0 ? optionText(String(list[at]?.label ?? "")) : null;
-  return pickerSelect(ctx, key, tip, text, makeOptions, (select) => {
+  const facts = pickFacts(list, values, cur);
+  return pickerSelect(ctx, key, tip, text, makeOptions, facts, (select) => {
     const value = values[select.selectedIndex];
     if (value === undefined) return;
     const { item } = ctx;

@@ -10,7 +10,7 @@ import { controlLabel, DERIVE_NOTE_TAIL, splitPrimary, summaryText } from "./lab
 export type EditorTab = "options" | "damage";
 
 /** The wrapper of a control key inside a scope, found by comparing attributes (keys are never parsed). */
-function wrapperIn(scope: Element | null, key: string): Element | undefined {
+export function wrapperIn(scope: Element | null, key: string): Element | undefined {
   if (!scope) return undefined;
   return Array.from(scope.querySelectorAll("[data-move-control]")).find(
     (w) => w.getAttribute("data-move-control") === key,
@@ -65,6 +65,38 @@ function standInValue(control: Element): string | null {
   if (control instanceof HTMLSelectElement)
     return control.selectedIndex >= 0 ? (control.options[control.selectedIndex]?.text ?? null) : null;
   return controlValue(control);
+}
+
+/** What the layout reads of one control of a drawn row (see `controlFaces`). */
+export interface ControlFace {
+  key: string;
+  tag: string;
+  value: string | null;
+  note: string | null;
+  /** For a deferred select: the text of what it builds (`DeferredSelect.describe`). */
+  describe: (() => string) | null;
+}
+
+/**
+ * The controls of a drawn row before its layout, as the layout reads them: two drawings of one
+ * row whose faces and header are equal are laid out alike, and differ at most in the option lists
+ * of their selects.
+ */
+export function controlFaces(row: Element): ControlFace[] {
+  const faces: ControlFace[] = [];
+  for (const control of row.children) {
+    const key = control.getAttribute("data-move-field");
+    if (key === null) continue;
+    const lazy = deferredSelectOf(control);
+    faces.push({
+      key,
+      tag: control.tagName,
+      value: standInValue(control),
+      note: control.getAttribute("data-move-note"),
+      describe: lazy ? lazy.describe : null,
+    });
+  }
+  return faces;
 }
 
 /** The wrapper of a shown control: a deferred select is built into it here. */

@@ -12,6 +12,8 @@
 // either kept or replaced whole.
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
+import { deferredSelectOf, type DeferredSelect } from "./controls";
+import { wrapperIn, type ControlFace } from "./layout";
 
 interface Drawn {
   item: ComboItem;
@@ -158,6 +160,61 @@ export function patchRow(old: Element, fresh: Element): boolean {
     if (part !== undefined && next !== undefined) patchPart(part, next);
   }
   drawnFor.set(old, now);
+  return true;
+}
+
+/**
+ * Makes `old`, a row on the page, show a new drawing of its controls, `now` (the faces of the
+ * controls drawn into `bare`), when the row's key says that nothing but the option lists of its
+ * selects may differ from the drawing `was`: each control then has the same key, kind, shown value
+ * and note, so the layout is the same, and only a shown select whose options differ is replaced,
+ * with its picker button. Returns whether `old` now shows the new drawing; when it does not, `old`
+ * is left as it was.
+ */
+export function patchOptions(
+  old: Element,
+  was: readonly ControlFace[],
+  now: readonly ControlFace[],
+  bare: Element,
+): boolean {
+  if (was.length !== now.length) return false;
+  const changed: number[] = [];
+  for (let i = 0; i < now.length; i++) {
+    const a = was[i];
+    const b = now[i];
+    if (a === undefined || b === undefined) return false;
+    if (a.key !== b.key || a.tag !== b.tag || a.value !== b.value || a.note !== b.note) return false;
+    if (a.describe === null || b.describe === null) {
+      if (a.describe !== b.describe) return false;
+    } else if (a.describe() !== b.describe()) changed.push(i);
+  }
+  const controls = Array.from(bare.children).filter((c) => c.hasAttribute("data-move-field"));
+  const swaps: [Element, HTMLSelectElement, DeferredSelect][] = [];
+  for (const i of changed) {
+    const key = now[i]?.key ?? "";
+    // A key is found by its wrapper: it must name one control.
+    if (now.some((f, j) => j !== i && f.key === key)) return false;
+    const wrapper = wrapperIn(old, key);
+    // A control the row does not show lends only its value, which is the same.
+    if (wrapper === undefined) continue;
+    const select = wrapper.querySelector("select");
+    const button = select?.previousElementSibling;
+    const standIn = controls[i];
+    const lazy = standIn ? deferredSelectOf(standIn) : undefined;
+    if (!select || !isPickerButton(button ?? undefined) || !button || !lazy) return false;
+    swaps.push([button, select, lazy]);
+  }
+  for (const [button, select, lazy] of swaps) {
+    const holder = document.createElement("div");
+    const fresh = lazy.build(holder);
+    const freshButton = fresh.previousElementSibling;
+    // A button that shows the same stays in front of the new select, as in `patchPart`.
+    if (freshButton !== null && sameDrawing(button, freshButton)) select.replaceWith(fresh);
+    else {
+      select.remove();
+      button.replaceWith(...Array.from(holder.childNodes));
+    }
+  }
   return true;
 }
 

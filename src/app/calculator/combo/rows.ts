@@ -2,7 +2,10 @@
 // the move's data or the chain rules fix are written back first), then a row whose drawing would be
 // the one on the page (same key, see `RowDraw.key`) stays as it is, taking its new place when rows
 // before it came or went; any other row is named with its tags, given its controls and laid out,
-// and patched into the row on the page where only parts of it changed (see `reuse.ts`). A change to
+// and patched into the row on the page where only parts of it changed (see `reuse.ts`). A row whose
+// key differs only in the shots and variants the rules allow (the derive switch, say) is not laid
+// out again: its controls are made and only the shown selects whose options changed are replaced
+// (see `patchOptions`). A change to
 // one row thus draws that row and the rows whose options it changes. Only the two scroll offsets
 // and the focused control survive a redraw of a row.
 // What every row reads from the rows before it is walked once per draw (see `chain/walk.ts`).
@@ -35,15 +38,17 @@ import { chargeOf, levelNameOf, levelsOf, levelUnitOf } from "../moves";
 import { cbCheck, cbPick, cbSel, el, numberField, option, segmentButtons, type RowCtx } from "./controls";
 import { DISTANCE_LABELS, HEAT_STAGE_LABELS, MANTLE_LABELS, MANTLE_MODES } from "./labels";
 import {
+  controlFaces,
   focusAfterRemoval,
   focusControl,
   layoutMoveOptions,
   numberedName,
   renumberRow,
   rowAt,
+  type ControlFace,
 } from "./layout";
 import { MOVE_OPTION_RENDERERS } from "./options";
-import { drawnItemOf, markDrawn, patchRow, placeRows } from "./reuse";
+import { drawnItemOf, markDrawn, patchOptions, patchRow, placeRows } from "./reuse";
 import {
   forcedEntryCharge,
   heldCount,
@@ -143,8 +148,15 @@ export function renderCombo(view: CalcView): void {
   }
 }
 
-/** What each row on the page was drawn from (`RowDraw.key`) and at which place. */
-const drawnRows = new WeakMap<Element, { key: string; index: number }>();
+/** What a row on the page was drawn from (`RowDraw.keys`), its controls' faces and its place. */
+interface DrawnRow {
+  frame: string;
+  choices: string;
+  faces: ControlFace[];
+  index: number;
+}
+
+const drawnRows = new WeakMap<Element, DrawnRow>();
 
 /** A number for each move record, so that a key tells two records of one id apart. */
 const moveNumbers = new WeakMap<object, number>();
@@ -244,16 +256,20 @@ class RowDraw {
     return this.judged()[1];
   }
 
-  /** Everything the row's drawing reads, as one text. */
-  key(): string {
+  /**
+   * Everything the row's drawing reads, as one text, in two parts: the second holds the shots and
+   * variants the rules allow, which only the option lists of the row's selects show (and whether
+   * they are shown at all, which the controls' faces tell; see `patchOptions`).
+   */
+  keys(): [frame: string, choices: string] {
     const { view, item, found, facts, walk } = this;
     const ui = view.ui;
     const ruled = view.state.deriveMode;
     const shots = walk.shotChoices(found);
     const variants = Array.isArray(found?.rangedVariants);
     const [itemText, reason] = this.judged();
-    // Texts of JSON never hold a raw U+0001 (nor an item text, see `itemText`), so the three
-    // parts cannot run into each other.
+    // Texts of JSON never hold a raw U+0001 (nor an item text, see `itemText`), so the parts
+    // cannot run into each other.
     const rest = JSON.stringify([
       moveNumber(found),
       String(item.moveId ?? ""),
@@ -263,18 +279,21 @@ class RowDraw {
       facts.morphTag,
       facts.forceGuardTag,
       found?.rangedRole === "mode" ? facts.after.mode() : null,
-      shots.length > 1 ? shots.map((s) => [s.id, !ruled || facts.after.mayFollow(s.id)]) : null,
+      shots.length > 1 ? shots.map((s) => s.id) : null,
+      LBG_SHOT_ROLES.has(String(found?.rangedRole)) ? walk.clipSize(found) : null,
+      ui.selectedMoveItem === item,
+      ui.openMoveItem === item,
+    ]);
+    const choices = JSON.stringify([
+      shots.length > 1 ? shots.map((s) => !ruled || facts.after.mayFollow(s.id)) : null,
       // The variants the row allows: every one unless the rules are followed.
       variants
         ? ruled && found
           ? facts.after.variantChoices(found.id)
           : (found?.rangedVariants ?? []).map((_, i) => i)
         : null,
-      LBG_SHOT_ROLES.has(String(found?.rangedRole)) ? walk.clipSize(found) : null,
-      ui.selectedMoveItem === item,
-      ui.openMoveItem === item,
     ]);
-    return `${this.shared}\u0001${itemText}\u0001${rest}`;
+    return [`${this.shared}\u0001${itemText}\u0001${rest}`, choices];
   }
 
   /** The row the list shows for this item: `old` when it still shows this drawing, else a drawn one. */
@@ -283,21 +302,39 @@ class RowDraw {
     const wide = ui.comboMedia.matches;
     // The selected row fills the side editor, the unfolded row its tabs: both are drawn every time.
     const editing = wide ? ui.selectedMoveItem === this.item : ui.openMoveItem === this.item;
-    const before = this.key();
-    const drawn = old ? drawnRows.get(old) : undefined;
-    if (old && drawn && !editing && drawn.key === before) {
-      if (drawn.index !== this.index) renumberRow(old, this.index);
-      drawn.index = this.index;
-      return old;
-    }
+    const [frame, choices] = this.keys();
     const itemBefore = this.judged()[0];
+    const drawn = old ? drawnRows.get(old) : undefined;
+    if (old && drawn && !editing && drawn.frame === frame) {
+      if (drawn.choices === choices || this.patchChoices(old, drawn)) {
+        if (drawn.index !== this.index) renumberRow(old, this.index);
+        drawn.index = this.index;
+        drawn.choices = choices;
+        return old;
+      }
+    }
     const fresh = drawItem(this);
     // A drawing that settled more of the item is drawn again next time, from the settled item;
     // all else the key reads is the same after the drawing as before it.
     const settled = this.judged()[0] === itemBefore;
-    const row = old && patchRow(old, fresh) ? old : fresh;
-    drawnRows.set(row, { key: settled ? before : "", index: this.index });
+    const row = old && patchRow(old, fresh.row) ? old : fresh.row;
+    drawnRows.set(row, { frame: settled ? frame : "", choices, faces: fresh.faces, index: this.index });
     return row;
+  }
+
+  /**
+   * Brings the new option lists into `old`, whose drawing differs from this one in the choices
+   * the rules allow only: the row's controls are made, and compared with the ones it was drawn
+   * with, with no layout. Returns whether `old` now shows this drawing.
+   */
+  private patchChoices(old: HTMLElement, drawn: DrawnRow): boolean {
+    const itemBefore = this.judged()[0];
+    const bare = drawControls(this).row;
+    if (this.judged()[0] !== itemBefore) return false;
+    const faces = controlFaces(bare);
+    if (!patchOptions(old, drawn.faces, faces, bare)) return false;
+    drawn.faces = faces;
+    return true;
   }
 }
 
@@ -452,7 +489,8 @@ function bowgunControls(rc: RowCtx): void {
   }
 }
 
-function drawItem(draw: RowDraw): HTMLElement {
+/** A row's name and controls, before its layout. */
+function drawControls(draw: RowDraw): { row: HTMLElement; reason: string } {
   const { view, ctx, walk, item, index, found, move, facts, forced } = draw;
   const { state, engine } = view;
   const weapon = state.weaponId;
@@ -508,7 +546,14 @@ function drawItem(draw: RowDraw): HTMLElement {
     if (text !== "") row.append(el("span", "calc-tag", text));
   }
 
-  layoutMoveOptions(view, row, item, index, reason);
-  markDrawn(row, item, found);
-  return row;
+  return { row, reason };
+}
+
+/** A row drawn and laid out, with the faces of its controls. */
+function drawItem(draw: RowDraw): { row: HTMLElement; faces: ControlFace[] } {
+  const { row, reason } = drawControls(draw);
+  const faces = controlFaces(row);
+  layoutMoveOptions(draw.view, row, draw.item, draw.index, reason);
+  markDrawn(row, draw.item, draw.found);
+  return { row, faces };
 }
