@@ -134,6 +134,27 @@ for (const width of [420, 1280]) {
   });
 }
 
+test("the form around the combo rows never submits: Enter in a row's number box leaves page and combo", async ({
+  page,
+}) => {
+  await openComboCalculator(page, 420);
+  for (let i = 0; i < 3; i++) await page.locator("#calc-add").click();
+  await page.evaluate(() => Object.assign(window, { testPageKept: true }));
+  const before = await drawing(page);
+  const box = page.locator(
+    "#calc-combo-workspace input[type=number], #calc-combo-workspace input[type=text]",
+  );
+  if ((await box.count()) > 0) {
+    await box.first().focus();
+    await page.keyboard.press("Enter");
+  }
+  await page.locator("#calc-combo-workspace").evaluate((form) => (form as HTMLFormElement).requestSubmit());
+  expect(await page.evaluate(() => (window as { testPageKept?: boolean }).testPageKept)).toBe(true);
+  expect(page.url()).not.toContain("?");
+  await expect(rows(page)).toHaveCount(3);
+  expect(await drawing(page)).toEqual(before);
+});
+
 test("the hidden hit table holds only the groups damage tabs asked for, with the same figures", async ({
   page,
 }) => {

@@ -309,12 +309,21 @@ function comboCard(s: CalculatorState): TemplateResult {
     <div class="calc-bar">
       <span id="calc-dance-note" class="calc-summary"></span>
     </div>
-    <div id="calc-combo-workspace" class="calc-combo-workspace">
+    <form id="calc-combo-workspace" class="calc-combo-workspace" novalidate @submit=${noSubmit}>
       <div id="calc-combo-list" class="calc-combo-list"></div>
       <aside id="calc-combo-editor" class="calc-combo-editor" aria-label="当前招式编辑" hidden></aside>
-    </div>
+    </form>
     <div id="calc-combo-sum" class="calc-combo-sum"></div>
   </section>`;
+}
+
+/**
+ * The combo rows sit in a form that never submits. Chromium looks over every form control that no
+ * form owns whenever a select anywhere changes its options (a part change, a removed row), laying out
+ * each row scrolled out of view; controls a form owns are left out of that pass.
+ */
+function noSubmit(event: Event): void {
+  event.preventDefault();
 }
 
 function resultCard(s: CalculatorState): TemplateResult {
