@@ -120,6 +120,78 @@ function makeRow(
   return row;
 }
 
+/**
+ * A row of another lane: the lane's figures in a copy of the first lane's row, field for field in
+ * `makeRow`'s order. Reading the row back is quicker than reading the move and the hit again.
+ */
+function laneRow(r: HitResult, f: HitFigures): HitResult {
+  const row: HitResult = {
+    moveId: r.moveId,
+    moveName: r.moveName,
+    comboIndex: r.comboIndex,
+    charge: r.charge,
+    chargeUnit: r.chargeUnit,
+    chargeLevels: r.chargeLevels,
+    chargeInherited: r.chargeInherited,
+    mantle: r.mantle,
+    wound: r.wound,
+    swaxPhial: r.swaxPhial,
+    weakSwapped: r.weakSwapped,
+    saw: r.saw,
+    sawMax: r.sawMax,
+    hornSound: r.hornSound,
+    ballad: r.ballad,
+    cbForm: r.cbForm,
+    spin: r.spin,
+    spinIndex: r.spinIndex,
+    spinMax: r.spinMax,
+    dance: r.dance,
+    hitLimit: r.hitLimit,
+    hitMax: r.hitMax,
+    hitUnit: r.hitUnit,
+    loopHits: r.loopHits,
+    loopRounds: r.loopRounds,
+    loopIndex: r.loopIndex,
+    loopRound: r.loopRound,
+    hand: r.hand,
+    raw: f.raw,
+    element: f.element,
+    total: f.total,
+    status: f.status,
+    stun: r.stun,
+    mv: r.mv,
+    hien: r.hien,
+    sharpCost: r.sharpCost,
+    noSharp: r.noSharp,
+    elemRate: r.elemRate,
+    statusRate: r.statusRate,
+    type: r.type,
+    isWeak: r.isWeak,
+    affinityUsed: r.affinityUsed,
+    attackUsed: r.attackUsed,
+    attackCap: r.attackCap,
+    attackCapped: r.attackCapped,
+    exhaust: r.exhaust,
+    statusType: r.statusType,
+    bowCoating: r.bowCoating,
+    bowCoatingLabel: r.bowCoatingLabel,
+    fixed: r.fixed,
+    constantDamage: r.constantDamage,
+    effectiveMv: r.effectiveMv,
+    tickDecay: r.tickDecay,
+    forceGuard: r.forceGuard,
+    forceGuardMul: r.forceGuardMul,
+    airborneMult: r.airborneMult,
+    morph: r.morph,
+    morphMult: r.morphMult,
+    prevForm: r.prevForm,
+    forceSharp: r.forceSharp,
+    sharpRaw: r.sharpRaw,
+  };
+  if (r.kinsect === true) addKinsectFields(row, r);
+  return row;
+}
+
 /** The kinsect formula's own figures; a kinsect-less hit has no power or factors. */
 function addKinsectFields(row: HitResult, d: HitDamage): void {
   row.kinsect = d.kinsect;
@@ -237,11 +309,11 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
   const prepared = prepareHit(hitParams(run, mc, entry, forceGuardMul));
   let damage = prepared.damage;
   let figures = laneFigures(mc, prepared);
-  const first = mc.firstWeaponHit;
-  if (entry.hit.woundRepeatFirst === true && first !== null) {
-    damage = { ...first.damage, sharpCost: 0, noSharp: true };
-    figures = first.figures;
-  } else if (first === null && entry.mantle !== true && entry.wound !== true && !isInsect) {
+  const firstHit = mc.firstWeaponHit;
+  if (entry.hit.woundRepeatFirst === true && firstHit !== null) {
+    damage = { ...firstHit.damage, sharpCost: 0, noSharp: true };
+    figures = firstHit.figures;
+  } else if (firstHit === null && entry.mantle !== true && entry.wound !== true && !isInsect) {
     mc.firstWeaponHit = { damage, figures };
   }
 
@@ -249,9 +321,10 @@ export function hitStep(run: RunContext, mc: MoveContext, entry: HitEntry): void
   const levels = levelNumbers(mc);
   const summary = damage.kinsect === true || entry.hornSound === true;
   const lanes = run.lanes;
+  const first = makeRow(run, mc, entry, damage, figures[0] ?? damage, levels);
   for (let i = 0; i < lanes.length; i++) {
     const lane = lanes[i] as RunLane;
-    const row = makeRow(run, mc, entry, damage, figures[i] ?? damage, levels);
+    const row = i === 0 ? first : laneRow(first, figures[i] ?? damage);
     lane.hits.push(row);
     accumulate(lane.totals, row, summary);
   }

@@ -253,10 +253,4 @@ export function runComboItem(run: RunContext, index: number): void {
   }
   rules.endMove?.(run, mc);
   if (move.danceKey === "jumpThrust") run.danceStacks = Math.min(2, run.danceStacks + 1);
-  for (const lane of run.lanes) {
-    for (let k = mc.rowsStart; k < lane.hits.length; k++) {
-      const row = lane.hits[k];
-      if (row !== undefined) row.comboIndex = index;
-    }
-  }
 }

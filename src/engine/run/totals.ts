@@ -26,9 +26,15 @@ export function isFixedRow(row: HitResult): boolean {
   );
 }
 
-/** The per-item damage split; a total of 0 gives every share 0. `moveIds` are the items' move ids. */
-export function moveContributions(
+/**
+ * The per-item damage split; a total of 0 gives every share 0. `moveIds` are the items' move ids,
+ * `rowItems` and `fixedRows` each row's item and whether it deals fixed damage (`isFixedRow`): the
+ * same in every critical mode, so formed once for all of them.
+ */
+function moveContributions(
   moveIds: readonly string[],
+  rowItems: Int32Array,
+  fixedRows: Uint8Array,
   hits: readonly HitResult[],
   totalDamage: number,
 ): MoveContribution[] {
@@ -41,11 +47,12 @@ export function moveContributions(
     element: 0,
     share: 0,
   }));
-  for (const row of hits) {
-    const c = out[row.comboIndex];
+  for (let k = 0; k < hits.length; k++) {
+    const row = hits[k] as HitResult;
+    const c = out[rowItems[k] as number];
     if (c === undefined) continue;
     c.damage += row.total;
-    if (isFixedRow(row)) c.fixed += row.raw;
+    if (fixedRows[k] === 1) c.fixed += row.raw;
     c.physical += row.raw;
     c.element += row.element;
   }
@@ -120,6 +127,8 @@ interface SharedFields {
   totalElementRate: number;
   totalExhaust: number;
   moveIds: string[];
+  rowItems: Int32Array;
+  fixedRows: Uint8Array;
 }
 
 function sharedFields(run: RunContext): SharedFields {
@@ -135,8 +144,14 @@ function sharedFields(run: RunContext): SharedFields {
   let totalMotionValue = 0;
   let totalElementRate = 0;
   let totalExhaust = 0;
-  for (const row of firstLane(run).hits) {
-    if (!isFixedRow(row)) totalMotionValue += n(row.effectiveMv);
+  const rows = firstLane(run).hits;
+  const rowItems = new Int32Array(rows.length);
+  const fixedRows = new Uint8Array(rows.length);
+  for (let k = 0; k < rows.length; k++) {
+    const row = rows[k] as HitResult;
+    rowItems[k] = row.comboIndex;
+    if (isFixedRow(row)) fixedRows[k] = 1;
+    else totalMotionValue += n(row.effectiveMv);
     if (row.woundBurst !== true) totalElementRate += n(row.elemRate);
     totalExhaust += n(row.exhaust);
   }
@@ -148,6 +163,8 @@ function sharedFields(run: RunContext): SharedFields {
     totalElementRate,
     totalExhaust,
     moveIds: run.combo.map((item) => itemMoveId(item) ?? ""),
+    rowItems,
+    fixedRows,
   };
 }
 
@@ -165,8 +182,9 @@ function laneResult(run: RunContext, lane: RunLane, shared: SharedFields): Combo
   const params = run.params;
 
   const { totalMotionValue, totalElementRate, totalExhaust } = shared;
+  const { rowItems, fixedRows } = shared;
   let totalFixed = 0;
-  for (const row of hits) if (isFixedRow(row)) totalFixed += row.raw;
+  for (let k = 0; k < hits.length; k++) if (fixedRows[k] === 1) totalFixed += (hits[k] as HitResult).raw;
   const totalDamage = t.raw + t.element;
   const kinsectGiven = isRecord(params.kinsect);
   const kinsect = run.kinsectCfg.kinsect;
@@ -183,7 +201,7 @@ function laneResult(run: RunContext, lane: RunLane, shared: SharedFields): Combo
     totalPhysical: t.raw - totalFixed,
     totalMotionValue,
     totalElementRate,
-    moveContributions: moveContributions(shared.moveIds, hits, totalDamage),
+    moveContributions: moveContributions(shared.moveIds, rowItems, fixedRows, hits, totalDamage),
     affinityVsTarget: panel.affinityVsTarget,
     attackFinal: run.attackFinal,
     totalSharpCost: t.sharpCost,
