@@ -233,7 +233,7 @@ test.describe("a combo with one unknown move loads the rest", () => {
     await pick(page, "calc-combos-preset", "旧连段");
     await page.locator("#calc-combos-preset-load").click();
     await expect(page.locator("#calc-combos-preset-message")).toHaveText(
-      "已读取：旧连段（当前版本不支持的招式已略过：gs_renamed_by_update）",
+      "已读取：旧连段（当前版本不支持的招式已略过：第 2 招「gs_renamed_by_update」）",
     );
     await expect(rows(page)).toHaveCount(2);
     expect(await storedBank(page)).toBe(bank);
@@ -241,7 +241,7 @@ test.describe("a combo with one unknown move loads the rest", () => {
     // The comparison opens on it as A and computes the same two moves, naming the third.
     await page.locator('[data-preset-kind="combos"] [data-open-comparison]').click();
     await expect(page.locator(".calc-compare-skipped")).toHaveText(
-      "A · 旧连段：当前版本不支持的招式已略过：gs_renamed_by_update",
+      "A · 旧连段：当前版本不支持的招式已略过：第 2 招「gs_renamed_by_update」",
     );
     await expect(page.locator(".calc-compare-summary")).toContainText("B 较 A 总伤害");
     if (SHOTS) await page.locator(".calc-combo-card").screenshot({ path: `${SHOTS}/skipped-1280.png` });
