@@ -91,7 +91,9 @@ test.describe("combo editor", () => {
     await expect(trigger(page, "calc-move")).toHaveText(/—/);
     await expect(trigger(page, "calc-move")).toBeDisabled();
     await expect(page.locator("#calc-add")).toBeDisabled();
-    await expect(page.locator("#calc-derive-hint")).toHaveText("「防御」后无派生招式，请点「清空」重新起手");
+    await expect(page.locator("#calc-derive-hint")).toHaveText(
+      "「防御」后无派生招式：点「清空连段」重新起手，或删除最后一招、关闭「遵循派生逻辑」后任意接招",
+    );
   });
 
   test("row options: level buttons, hit count, completion, wound with its count, cancelling the move before", async ({

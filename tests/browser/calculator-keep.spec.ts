@@ -9,6 +9,7 @@ const SHOTS = process.env.SHOT_DIR;
 const rows = (page: Page) => page.locator("#calc-combo-list .calc-combo-item");
 const sheet = (page: Page) => page.locator("#calc-picker-sheet");
 const undoBar = (page: Page) => page.locator("#calc-undo");
+const melody = (page: Page, id: string) => page.locator(`#calc-melody-list input[data-melody="${id}"]`);
 const triggerOf = (select: Locator) => select.locator("xpath=preceding-sibling::button[1]");
 
 async function open(page: Page, width: number, items: Record<string, string> = {}): Promise<void> {
@@ -155,6 +156,103 @@ test.describe("a slip does not wipe the combo", () => {
     expect(await names(page)).toEqual(before);
   });
 
+  // What the weapon left behind holds, how it is set up, what the bar names, and how to see it back.
+  const states: ReadonlyArray<
+    readonly [
+      weapon: string,
+      setUp: (page: Page) => Promise<void>,
+      text: string,
+      back: (page: Page) => Promise<void>,
+    ]
+  > = [
+    [
+      "狩猎笛",
+      async (page) => {
+        await page.click("#calc-melody-open");
+        await melody(page, "mel_self").check();
+        await melody(page, "mel_crit").check();
+        await page.click("#calc-melody-close");
+      },
+      "原旋律（1 首）已清空",
+      async (page) => {
+        await expect(page.locator("#calc-melody-open")).toHaveText("旋律（2）");
+        await expect(melody(page, "mel_self")).toBeChecked();
+      },
+    ],
+    [
+      "双剑",
+      (page) => page.locator("#calc-bluedemon").check(),
+      "蓝鬼已恢复默认",
+      (page) => expect(page.locator("#calc-bluedemon")).toBeChecked(),
+    ],
+    [
+      "铳枪",
+      async (page) => {
+        await pick(page, "calc-gl-type", "通常型");
+        await pick(page, "calc-gl-level", "Lv5");
+        await page.click("#calc-skill-open");
+        await page.locator('.calc-skill-row[data-skill-name="炮术"] [data-step="up"]').click();
+        await page.click("#calc-skill-close");
+      },
+      "原技能（1 个）已清空，炮击类型与等级已恢复默认",
+      async (page) => {
+        await expect(page.locator("#calc-gl-level")).toHaveValue("5");
+        await expect(page.locator("#calc-skill-chips .calc-chip")).toHaveText(["炮术 Lv1"]);
+      },
+    ],
+    [
+      "太刀",
+      (page) => page.locator("#calc-derive-toggle").uncheck(),
+      "遵循派生逻辑已恢复默认",
+      (page) => expect(page.locator("#calc-derive-toggle")).not.toBeChecked(),
+    ],
+  ];
+  for (const [weapon, setUp, text, back] of states) {
+    test(`leaving the ${weapon} with an empty combo: what it threw away can be undone`, async ({ page }) => {
+      await open(page, 1280);
+      await pick(page, "calc-weapon", weapon);
+      const chosen = await page.locator("#calc-weapon").inputValue();
+      await setUp(page);
+      const panel = await page.locator("#calc-panel").innerText();
+      await pick(page, "calc-weapon", "大剑");
+      await expect(undoBar(page)).toContainText(`已切换为大剑，${text}`);
+      await undoBar(page).getByRole("button", { name: "撤销" }).click();
+      await expect(page.locator("#calc-weapon")).toHaveValue(chosen);
+      await back(page);
+      expect(await page.locator("#calc-panel").innerText()).toBe(panel);
+    });
+  }
+
+  test("a weapon change that throws nothing away offers no undo", async ({ page }) => {
+    await open(page, 1280);
+    await page.click("#calc-melody-open");
+    await melody(page, "mel_crit").check();
+    await page.click("#calc-melody-close");
+    await pick(page, "calc-weapon", "太刀");
+    await expect(page.locator("#calc-melody-open")).toHaveText("旋律（1）");
+    await expect(undoBar(page)).toBeHidden();
+  });
+
+  test("a settings preset of another weapon names the melodies its weapon cannot play", async ({ page }) => {
+    // The preset holds no melodies of its own, so the horn's own one falls to the switch of weapon.
+    const bank = {
+      version: 1,
+      settings: [preset("s", "太刀配置", "long_sword", { attack: 300 })],
+      combos: [],
+    };
+    await open(page, 1280, { [PRESET_KEY]: JSON.stringify(bank) });
+    await pick(page, "calc-weapon", "狩猎笛");
+    await page.click("#calc-melody-open");
+    await melody(page, "mel_self").check();
+    await page.click("#calc-melody-close");
+    await pick(page, "calc-settings-preset", "太刀 · 太刀配置");
+    await page.locator("#calc-settings-preset-load").click();
+    await expect(undoBar(page)).toContainText("已读取配置预设“太刀配置”，原旋律（1 首）已清空");
+    await undoBar(page).getByRole("button", { name: "撤销" }).click();
+    await expect(page.locator("#calc-weapon")).toHaveValue("hunting_horn");
+    await expect(melody(page, "mel_self")).toBeChecked();
+  });
+
   test("清空连段 is clear of every other control at 420 px", async ({ page }) => {
     await open(page, 420);
     await addMoves(page, 8);
@@ -233,7 +331,7 @@ test.describe("a combo with one unknown move loads the rest", () => {
     await pick(page, "calc-combos-preset", "旧连段");
     await page.locator("#calc-combos-preset-load").click();
     await expect(page.locator("#calc-combos-preset-message")).toHaveText(
-      "已读取：旧连段（当前版本不支持的招式已略过：gs_renamed_by_update）",
+      "已读取：旧连段（当前版本不支持的招式已略过：第 2 招「gs_renamed_by_update」）",
     );
     await expect(rows(page)).toHaveCount(2);
     expect(await storedBank(page)).toBe(bank);
@@ -241,7 +339,7 @@ test.describe("a combo with one unknown move loads the rest", () => {
     // The comparison opens on it as A and computes the same two moves, naming the third.
     await page.locator('[data-preset-kind="combos"] [data-open-comparison]').click();
     await expect(page.locator(".calc-compare-skipped")).toHaveText(
-      "A · 旧连段：当前版本不支持的招式已略过：gs_renamed_by_update",
+      "A · 旧连段：当前版本不支持的招式已略过：第 2 招「gs_renamed_by_update」",
     );
     await expect(page.locator(".calc-compare-summary")).toContainText("B 较 A 总伤害");
     if (SHOTS) await page.locator(".calc-combo-card").screenshot({ path: `${SHOTS}/skipped-1280.png` });

@@ -208,7 +208,9 @@ test.describe("combo presets", () => {
     const b = block(page, "combos");
     await pick(page, b.select, "旧版连段");
     await b.load.click();
-    await expect(b.message).toHaveText("已读取：旧版连段（当前版本不支持的招式已略过：gs_removed_move）");
+    await expect(b.message).toHaveText(
+      "已读取：旧版连段（当前版本不支持的招式已略过：第 2 招「gs_removed_move」）",
+    );
     await expect(comboRows(page)).toHaveCount(1);
     await pick(page, "calc-weapon", "太刀");
     expect(await optionTexts(page, "calc-combos-preset")).toEqual(["请选择预设", "太刀连段"]);

@@ -73,6 +73,14 @@ test.describe("calculator setup", () => {
     await expect(page.locator("#calc-element")).toHaveValue("0");
   });
 
+  test("attack 0 has a cap of 0 that nothing reached", async ({ page }) => {
+    await openSetup(page);
+    await page.locator("#calc-attack").fill("0");
+    await expect(panelValue(page, "最终攻击力")).toHaveText("0");
+    await expect(panelValue(page, "攻击力上限")).toHaveText("0");
+    await expect(panelValue(page, "攻击力上限")).not.toHaveClass(/cap/);
+  });
+
   test("typing the attack recalculates on every key; a typed value outside a box's range is held at its bound", async ({
     page,
   }) => {

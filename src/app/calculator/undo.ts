@@ -1,10 +1,15 @@
-// A way back from the steps that empty the combo in one tap (清空连段, a weapon change, a settings
+// A way back from the steps that throw work away in one tap (清空连段, a weapon change, a settings
 // preset of another weapon): a bar offers to undo the step for a few seconds. The offer lapses at the
 // next change of the work, since undoing the step then would discard that change as well.
+import type { WeaponMeta } from "../../data/formats/calc";
 import type { ComboItem } from "../../engine/types";
 import type { CalcView } from "./context";
+import { isRecord, own, type CalcData } from "./data";
 import { captureSettings } from "./presets/bank";
 import { restoreSettingsState, syncSettingsControls } from "./presets/restore";
+import { skillLevel } from "./selections";
+import { melodyAvailable, normaliseMelodyIds } from "./setup/melodies";
+import type { CalculatorState } from "./state";
 
 export const UNDO_MS = 8000;
 export const UNDO_BUTTON_TEXT = "撤销";
@@ -100,13 +105,63 @@ export function restoreWork(view: CalcView, snap: WorkSnapshot): void {
   syncSettingsControls(view);
 }
 
-/** "清空连段" undone: the same items back, the editor on the move it showed. */
-export function offerComboUndo(
+/** A step that threw work away undone: the work as the snapshot holds it, the editor on its move. */
+export function offerWorkUndo(
   view: CalcView,
   text: string,
   snap: WorkSnapshot,
   focus: () => HTMLElement | null,
 ): void {
-  if (snap.combo.length === 0) return;
   offerUndo(view, text, () => restoreWork(view, snap), focus);
+}
+
+/** Whether a weapon's combo follows the follow-up rules when it is chosen. */
+export function weaponDerives(data: CalcData, weaponId: string): boolean {
+  const meta = own(data.WEAPON_META, weaponId) as WeaponMeta | undefined;
+  return isRecord(meta) && meta.hasDerive === true;
+}
+
+/**
+ * What a weapon change threw away of the work in `before`, in the player's words ("" when it kept
+ * it all): the combo, the melodies and skill levels the new weapon cannot use, and the weapon-only
+ * states it put back to their defaults. Coming back to the weapon would not bring any of them back,
+ * so each is worth an undo. `setByChange` names the settings the change chose itself (a preset's
+ * own values): those were meant, not thrown away.
+ */
+export function discardedText(
+  data: CalcData,
+  before: WorkSnapshot,
+  after: CalculatorState,
+  setByChange: (key: string) => boolean = () => false,
+): string {
+  const was = before.settings;
+  // Only the weapon that owns a state holds it away from its default.
+  const from = String(was.weaponId);
+  const kept = (key: string) => !setByChange(key);
+  const cleared: string[] = [];
+  const reset: string[] = [];
+  if (before.combo.length > 0) cleared.push(`连段（${before.combo.length} 招）`);
+  if (kept("melodyIds")) {
+    const played = Array.isArray(was.melodyIds) ? (was.melodyIds as unknown[]) : [];
+    const inForce = normaliseMelodyIds(played, melodyAvailable(data.melodies, from));
+    const dropped = inForce.filter((id) => !after.melodyIds.includes(id)).length;
+    if (dropped > 0) cleared.push(`旋律（${dropped} 首）`);
+  }
+  if (kept("skillLevels")) {
+    const levels = isRecord(was.skillLevels) ? (was.skillLevels as Record<string, number>) : {};
+    const dropped = Object.keys(levels).filter(
+      (id) => skillLevel(id, { skillLevels: levels }) > 0 && !(skillLevel(id, after) > 0),
+    ).length;
+    if (dropped > 0) cleared.push(`技能（${dropped} 个）`);
+  }
+  if (from === "dual_blades" && kept("blueDemon") && was.blueDemon === true && !after.blueDemon)
+    reset.push("蓝鬼");
+  const shellingMoved =
+    (kept("glType") && was.glType !== after.glType) || (kept("glLevel") && was.glLevel !== after.glLevel);
+  if (from === "gunlance" && shellingMoved) reset.push("炮击类型与等级");
+  if (before.deriveMode !== weaponDerives(data, from)) reset.push("遵循派生逻辑");
+  const parts: string[] = [];
+  if (cleared.length > 0) parts.push(`原${cleared.join("、")}已清空`);
+  if (reset.length > 0) parts.push(`${reset.join("、")}已恢复默认`);
+  return parts.join("，");
 }

@@ -312,7 +312,9 @@ describe("beat chain", () => {
     expect(ids(beat(combo("perform", "b1", "b2")).list)).toEqual(["swing"]);
     const r = beat(combo("perform", "b1", "b2", "swing"));
     expect(r.list).toEqual([]);
-    expect(r.hint).toBe("「swing」后无派生招式，请点「清空」重新起手");
+    expect(r.hint).toBe(
+      "「swing」后无派生招式：点「清空连段」重新起手，或删除最后一招、关闭「遵循派生逻辑」后任意接招",
+    );
   });
 
   test("a 演奏 tag resets the chain", () => {

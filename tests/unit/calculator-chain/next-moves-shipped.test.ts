@@ -127,7 +127,9 @@ describe("sword and shield air and target rules", () => {
   test("集中处决突刺 without wound or bloom offers nothing and asks to clear the combo", () => {
     const r = offer("sword_and_shield", combo("sns_focus"));
     expect(r.list).toEqual([]);
-    expect(r.hint).toBe("「集中处决突刺」后无派生招式，请点「清空」重新起手");
+    expect(r.hint).toBe(
+      "「集中处决突刺」后无派生招式：点「清空连段」重新起手，或删除最后一招、关闭「遵循派生逻辑」后任意接招",
+    );
   });
 
   test("集中处决突刺 on a wound offers its three air follow-ups, nothing general", () => {
@@ -145,10 +147,10 @@ describe("sword and shield air and target rules", () => {
     expect(listed).toHaveLength(7);
   });
 
-  test("with the derive switch off every move is listed while the hint still asks to clear", () => {
+  test("with the derive switch off every move is listed and the hint says any move may follow", () => {
     const r = offer("sword_and_shield", combo("sns_focus"), { deriveMode: false });
     expect(ids(r.list)).toEqual(ids(shippedMoves("sword_and_shield")));
-    expect(r.hint).toBe("「集中处决突刺」后无派生招式，请点「清空」重新起手");
+    expect(r.hint).toBe("「集中处决突刺」后无派生招式（已关闭「遵循派生逻辑」，可任意接招）");
   });
 
   test("with the switch off after an air move the tags and hint stay those of the air rule", () => {

@@ -84,6 +84,12 @@ describe("stat panel", () => {
 
   it("marks the caps", () => {
     expect(row({ attackCapped: true }, "攻击力上限")).toMatchObject({ value: "400（已达上限）", cap: true });
+    // Attack 0: the engine's cap is 0 and counts as reached, but nothing was held back by it.
+    const zero = { attackBase: 0, baseAttackAfter: 0, attackAfter: 0, attackBeforeCap: 0 };
+    expect(row({ ...zero, attackCap: 0, attackCapped: true }, "攻击力上限")).toMatchObject({
+      value: "0",
+      cap: false,
+    });
     expect(row({ elementCapped: true }, "属性上限", { ranged: true })?.cap).toBe(true);
   });
 

@@ -128,15 +128,24 @@ describe("a stored combo with moves an update renamed", () => {
     );
     expect(carried?.combo.map((e) => e.moveId)).toEqual(["gs_draw", "gs_guard"]);
     // A legacy-only move is no longer in the weapon's table either.
-    expect(carried?.unknown).toEqual(["gs_old_slam", "", "gs_old"]);
+    // Each by its place in the combo as stored, so the player can tell which of their moves it was.
+    expect(carried?.unknown).toEqual([
+      { place: 2, moveId: "gs_old_slam" },
+      { place: 3, moveId: "" },
+      { place: 5, moveId: "gs_old" },
+    ]);
   });
 
+  const at = (...ids: string[]) => ids.map((moveId, i) => ({ place: i + 2, moveId }));
   test.each([
-    [["gs_a"], "gs_a"],
-    [["gs_a", "gs_a"], "gs_a 等 2 招"],
-    [["", ""], "2 招"],
-    [["a", "b", "c", "d", "e", "f"], "a、b、c、d、e 等 6 招"],
-    [["x".repeat(50)], `${"x".repeat(40)}…`],
+    [at("gs_a"), "第 2 招「gs_a」"],
+    [at("gs_a", "gs_a"), "第 2 招「gs_a」、第 3 招「gs_a」"],
+    [at("", ""), "第 2 招、第 3 招"],
+    [
+      at("a", "b", "c", "d", "e", "f"),
+      "第 2 招「a」、第 3 招「b」、第 4 招「c」、第 5 招「d」、第 6 招「e」 等 6 招",
+    ],
+    [at("x".repeat(50)), `第 2 招「${"x".repeat(40)}…」`],
   ])("%j is named %s", (unknown, text) => {
     expect(unknownMovesText(unknown)).toBe(text);
   });

@@ -146,9 +146,20 @@ function groundOptions(scope: LastMoveScope, branchIds: string[], onlyBranch: bo
   const melody = tagsOf(lastMove).some((t) => MELODY_TAGS.includes(t)) ? MELODY_NOTE : "";
   const hint =
     list.length === 0
-      ? `${melody}「${lastMove.name}」后无派生招式，请点「清空」重新起手`
+      ? melody + deadEndHint(lastMove.name, scope.ctx.state.deriveMode)
       : (melody + beatNote(scope)).trim();
   return { list, tags, edgeTags, hint };
+}
+
+/**
+ * The hint after a move that nothing follows, naming every way on: the button by its own text, the
+ * last row's removal, and the derive switch (which, once off, already lets any move follow).
+ */
+export function deadEndHint(moveName: unknown, deriveMode: boolean): string {
+  const last = `「${String(moveName)}」后无派生招式`;
+  return deriveMode
+    ? `${last}：点「清空连段」重新起手，或删除最后一招、关闭「遵循派生逻辑」后任意接招`
+    : `${last}（已关闭「遵循派生逻辑」，可任意接招）`;
 }
 
 /** What the rules know after the combo's last move, for a weapon whose moves derive. */

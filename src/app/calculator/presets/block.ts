@@ -3,7 +3,7 @@
 // the bank anew; storage is written only when an edit is confirmed.
 import { html, nothing, render } from "lit-html";
 import type { CalcView, PresetKind } from "../context";
-import { weaponName } from "../data";
+import { own, weaponName } from "../data";
 import {
   captureCombo,
   captureSettings,
@@ -32,7 +32,7 @@ import {
   type SavedMark,
 } from "./saved-marks";
 import { loadComboPreset, restoreSettingsPreset, SKIPPED_MOVES_TEXT } from "./restore";
-import { offerComboUndo, snapshotWork } from "../undo";
+import { discardedText, offerWorkUndo, snapshotWork } from "../undo";
 
 export const PRESET_KINDS: readonly PresetKind[] = ["settings", "combos"];
 
@@ -299,12 +299,14 @@ export function createPresetBlocks(view: CalcView, afterLists: () => void): Pres
     if (kind === "settings") {
       const before = snapshotWork(view);
       restoreSettingsPreset(view, preset);
-      if (preset.weaponId !== before.settings.weaponId)
-        offerComboUndo(
-          view,
-          `已读取配置预设“${preset.name}”，原连段（${before.combo.length} 招）已清空`,
-          before,
-          () => el(kind, "-preset-load"),
+      // The preset's own values were asked for; what its weapon threw away beside them was not.
+      const lost =
+        preset.weaponId === before.settings.weaponId
+          ? ""
+          : discardedText(view.data, before, view.state, (key) => own(preset.data, key) !== undefined);
+      if (lost !== "")
+        offerWorkUndo(view, `已读取配置预设“${preset.name}”，${lost}`, before, () =>
+          el(kind, "-preset-load"),
         );
     } else {
       const loaded = loadComboPreset(view, preset);

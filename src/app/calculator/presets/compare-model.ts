@@ -5,6 +5,7 @@ import type { ComboItem, ComboResult } from "../../../engine/types";
 import type { CalculatorState } from "../state";
 import { isRecord, own } from "../data";
 import { isRangedWeapon, motionValueLabel } from "../moves";
+import type { UnknownEntry } from "./restore";
 
 /** One computed side of the comparison: the preset's state, its combo and the run's result. */
 export interface ComparisonSide {
@@ -14,7 +15,7 @@ export interface ComparisonSide {
   configName: string;
   result: ComboResult;
   /** What the stored entries that the weapon's moves could not carry name; computed without them. */
-  skipped: string[];
+  skipped: UnknownEntry[];
 }
 
 /** A value with two decimals; a missing or unreadable value counts 0. */

@@ -29,12 +29,20 @@ function aliasesOf(data: CalcData, weaponId: string): Record<string, RangedAlias
   return isRecord(table) ? (table as Record<string, RangedAlias>) : null;
 }
 
+/** A stored combo entry that the weapon's moves could not carry. */
+export interface UnknownEntry {
+  /** Its place in the combo as stored, counted from 1 as the rows are. */
+  place: number;
+  /** The move id it holds, or "" when it holds none. */
+  moveId: string;
+}
+
 /** A stored combo as the weapon's current moves carry it. */
 export interface CarriedCombo {
   /** The entries that name a move of the weapon, upgraded to its current form, in their order. */
   combo: ComboItem[];
-  /** What the entries that could not be carried name (their move id, when they hold one). */
-  unknown: string[];
+  /** The entries that could not be carried, in their order. */
+  unknown: UnknownEntry[];
 }
 
 /** Unknown entries named in a message; the rest are counted. */
@@ -61,12 +69,12 @@ export function carryCombo(
   if (!Array.isArray(migrated)) return null;
   const ids = new Set(currentMoves(data, { weaponId }).map((m) => m.id));
   const combo: ComboItem[] = [];
-  const unknown: string[] = [];
-  for (const e of migrated as unknown[]) {
+  const unknown: UnknownEntry[] = [];
+  (migrated as unknown[]).forEach((e, at) => {
     const moveId = own(e, "moveId");
     if (isRecord(e) && typeof moveId === "string" && ids.has(moveId)) combo.push(clonePreset(e) as ComboItem);
-    else unknown.push(typeof moveId === "string" && moveId.trim() !== "" ? moveId : "");
-  }
+    else unknown.push({ place: at + 1, moveId: typeof moveId === "string" ? moveId.trim() : "" });
+  });
   return { combo, unknown };
 }
 
@@ -78,14 +86,17 @@ export function carriedCombo(
   return carryCombo(view.engine, view.data, stored, source.weaponId);
 }
 
-/** "gs_old、gs_older 等 7 招": the entries that were left out, by the names they carry. */
-export function unknownMovesText(unknown: readonly string[]): string {
-  const names = [...new Set(unknown.filter((n) => n !== ""))]
-    .slice(0, NAMED_UNKNOWN)
-    .map((n) => (n.length > NAME_LENGTH ? `${n.slice(0, NAME_LENGTH)}…` : n));
-  if (names.length === 0) return `${unknown.length} 招`;
-  const shown = names.join("、");
-  return names.length < unknown.length ? `${shown} 等 ${unknown.length} 招` : shown;
+/**
+ * "第 2 招「gs_old」、第 5 招 等 7 招": the entries that were left out, each by its place in the combo
+ * (the id alone would not tell the player which of their moves it was) and the id it carries.
+ */
+export function unknownMovesText(unknown: readonly UnknownEntry[]): string {
+  const named = unknown.slice(0, NAMED_UNKNOWN).map(({ place, moveId }) => {
+    const id = moveId.length > NAME_LENGTH ? `${moveId.slice(0, NAME_LENGTH)}…` : moveId;
+    return id === "" ? `第 ${place} 招` : `第 ${place} 招「${id}」`;
+  });
+  const shown = named.join("、");
+  return named.length < unknown.length ? `${shown} 等 ${unknown.length} 招` : shown;
 }
 
 /** Whether a stored combo is a list longer than any combo this screen carries. */
@@ -101,11 +112,11 @@ export function withMantleModes(combo: ComboItem[], mantle: boolean): ComboItem[
 
 export const UNSUPPORTED_LOAD_TEXT = "该连段含当前版本不支持的招式，无法读取";
 /** What a load or a comparison side says of the stored moves it left out. */
-export const SKIPPED_MOVES_TEXT = (unknown: readonly string[]) =>
+export const SKIPPED_MOVES_TEXT = (unknown: readonly UnknownEntry[]) =>
   `当前版本不支持的招式已略过：${unknownMovesText(unknown)}`;
 export const TOO_LONG_LOAD_TEXT = `该连段过长（超过 ${MAX_COMBO_LENGTH} 招），无法读取`;
 
-export type ComboLoad = { refusal: string } | { unknown: string[] };
+export type ComboLoad = { refusal: string } | { unknown: UnknownEntry[] };
 
 /**
  * Replaces the live combo by a stored one: the moves the weapon still has, with the names of those

@@ -85,7 +85,8 @@ export function panelModel(p: StatPanel, ctx: PanelContext): PanelModel {
     ...(note !== "" ? { note } : {}),
   });
   if (given(p.attackCap)) {
-    const capped = Boolean(p.attackCapped);
+    // With no attack entered the cap is 0 and "reached" by nothing at all: no mark to worry about.
+    const capped = Boolean(p.attackCapped) && num(p.attackCap) > EPS;
     rows.push({
       label: "攻击力上限",
       value: `${panelNum(p.attackCap)}${capped ? "（已达上限）" : ""}`,

@@ -1,9 +1,9 @@
 // The weapon choice: a switch works in place (no rebuild), so every value the player typed stays; it
 // shows the chosen weapon's rows, resets the states only one weapon has, and filters the lists.
-import type { BlueDemonTable, WeaponMeta } from "../../../data/formats/calc";
+import type { BlueDemonTable } from "../../../data/formats/calc";
 import type { CalcView } from "../context";
-import { isRecord, own, weaponName } from "../data";
-import { offerComboUndo, snapshotWork } from "../undo";
+import { weaponName } from "../data";
+import { discardedText, offerWorkUndo, snapshotWork, weaponDerives } from "../undo";
 import { heldStat, shortNum } from "./format";
 import { normaliseMelodyIds, type MelodyDrawer } from "./melodies";
 import type { SkillDrawer } from "./skills";
@@ -149,15 +149,18 @@ export function createWeaponChoice(
     const before = snapshotWork(view);
     state.weaponId = select.value;
     state.combo = [];
-    const meta = own(data.WEAPON_META, state.weaponId) as WeaponMeta | undefined;
-    state.deriveMode = isRecord(meta) && meta.hasDerive === true;
+    state.deriveMode = weaponDerives(data, state.weaponId);
     applyWeapon();
-    offerComboUndo(
-      view,
-      `已切换为${weaponName(data, state.weaponId)}，原连段（${before.combo.length} 招）已清空`,
-      before,
-      () => select.previousElementSibling as HTMLElement | null,
-    );
+    // Whatever the switch threw away (moves, melodies or states the new weapon has no use for) is
+    // not brought back by switching back: it can be undone instead.
+    const lost = discardedText(data, before, state);
+    if (lost !== "")
+      offerWorkUndo(
+        view,
+        `已切换为${weaponName(data, state.weaponId)}，${lost}`,
+        before,
+        () => select.previousElementSibling as HTMLElement | null,
+      );
   });
 
   return { applyWeapon, showWeaponRows, syncTypeInputs, updateBlueDemonNote };
