@@ -51,12 +51,13 @@ describe("heavy bowgun on the shipped table", () => {
     expect(heavy([{ moveId: "hbg_pierce_lv3", rangedHits: 9 }]).totalDamage).toBe(86.4);
   });
 
-  it("dragon ammo at its default 8 ticks: 20 physical per tick down the curve, 44 dragon on Dragon 10 each", () => {
+  it("dragon ammo at its default 8 ticks: 20 physical and 44 dragon on Dragon 10 per tick, both down the curve", () => {
     const r = heavy([{ moveId: "hbg_dragon" }]);
     expect(r.hits).toHaveLength(8);
-    // Decays 1, 1, 0.9, 0.8 and 0.5 four times sum to 5.7; the element is not decayed.
+    // Decays 1, 1, 0.9, 0.8 and 0.5 four times sum to 5.7. Element 200 / 100 × 44 × 10 / 100 = 8.8
+    // per tick: 8.8, 8.8, 7.92 → 7.9, 7.04 → 7.0, 4.4 × 4 = 50.1 in tenths.
     expect(r.totalRaw).toBeCloseTo(20 * 5.7, 6);
-    expect(r.totalElement).toBeCloseTo(8 * 8.8, 6);
+    expect(r.hits.map((h) => h.element)).toEqual([8.8, 8.8, 7.9, 7, 4.4, 4.4, 4.4, 4.4]);
   });
 
   it("level 3 spread ammo fires its 7 pellets of 18.2", () => {
