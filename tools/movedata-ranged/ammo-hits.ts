@@ -22,8 +22,33 @@ function levelRate(game: GameFiles, weapon: BowgunId, shell: string, level: numb
   return rate;
 }
 
+/**
+ * The level rate of a shell's attached element (`_Lv2_SpecialRate`, `_Lv3_SpecialRate`, with the
+ * light bowgun's "_Light" suffix): the fire of a sticky or cluster blast grows by it, beside its
+ * motion value's attack rate.
+ */
+function specialRate(game: GameFiles, weapon: BowgunId, shell: string, level: number): number {
+  if (level <= 1) return 1;
+  const rates = game.shellRates(`${MAIN}/${shell}.user.3.json`);
+  const key = `_Lv${level === 2 ? "2" : "3"}_SpecialRate${weapon === "light_bowgun" ? "_Light" : ""}`;
+  const rate = numberOf(rates, key, 0);
+  if (rate <= 0) throw new Error(`no ${key} in ${shell}`);
+  return rate;
+}
+
 function row(game: GameFiles, file: string, rsid: number, scale = 1): HitRecord {
   return hitFromRow(game.row(COLLIDER.gun, file, rsid), scale);
+}
+
+/**
+ * A blast row that carries flat fire of its own (`_AttrValue` of a FIRE row), written as the hit's
+ * `fireValue` at the level's special rate.
+ */
+function fireRow(game: GameFiles, file: string, rsid: number, scale: number, fireRate: number): HitRecord {
+  const source = game.row(COLLIDER.gun, file, rsid);
+  if (source.attr !== "FIRE" || !(source.attrValue > 0))
+    throw new Error(`${file} row ${rsid} carries no fire`);
+  return { ...hitFromRow(source, scale), fireValue: round4(source.attrValue * fireRate) };
 }
 
 /** The gunner constants that cap a projectile's ticks: pierce ammo by level, element and dragon ammo. */
@@ -120,12 +145,19 @@ export function ammoHits(
     case "sticky": {
       // The lodged shell (motion value 1) and then its blast.
       const rate = levelRateOf("WpGunGrenadeBlast");
-      return { hits: [row(game, "WpGunShell_ConstBullet", 0), row(game, "WpGunShell_ConstBullet", 1, rate)] };
+      const fire = specialRate(game, weapon, "WpGunGrenadeBlast", level);
+      return {
+        hits: [
+          row(game, "WpGunShell_ConstBullet", 0),
+          fireRow(game, "WpGunShell_ConstBullet", 1, rate, fire),
+        ],
+      };
     }
     case "cluster": {
       const rate = levelRateOf("WpGunMortarBlast");
       const count = mortarCount(game, level);
-      const blast = row(game, "WpGunShell_Mortar", 2, rate);
+      const fire = specialRate(game, weapon, "WpGunMortarBlast", level);
+      const blast = fireRow(game, "WpGunShell_Mortar", 2, rate, fire);
       return {
         hits: [row(game, "WpGunShell_Mortar", 0), ...Array.from({ length: count }, () => ({ ...blast }))],
       };
@@ -133,7 +165,9 @@ export function ammoHits(
     case "slice":
       return { hits: [row(game, "WpGunShell_ConstBullet", 0), row(game, "WpGunShell_ConstBullet", 2)] };
     case "wyvern":
-      return { hits: [row(game, "WpGunShell_Ryuugeki", 0), row(game, "WpGunShell_Ryuugeki", 1)] };
+      return {
+        hits: [fireRow(game, "WpGunShell_Ryuugeki", 0, 1, 1), fireRow(game, "WpGunShell_Ryuugeki", 1, 1, 1)],
+      };
     case "status": {
       const rsid = STATUS_ROWS[slug];
       if (rsid === undefined) throw new Error(`no status shell for ${slug}`);
