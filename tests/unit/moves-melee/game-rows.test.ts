@@ -1,0 +1,85 @@
+// Melee figures worked by hand from the game's hitbox rows and weapon constants, run through the
+// engine on the shipped tables. The build: attack 200, no critical hits, white sharpness (raw 1.32,
+// element 1.15), hitzones Slash 60 / Blow 55 / Shot 50 and 25 for every element.
+import { describe, expect, test } from "vitest";
+import { DOZUVER } from "../../../src/data/calc";
+import { calculateCombo } from "../../../src/engine/index";
+import type { CalcParams, ComboItem, ComboResult, MeatValues } from "../../../src/engine/types";
+
+const HZ = {
+  Slash: 60,
+  Blow: 55,
+  Shot: 50,
+  Fire: 25,
+  Water: 25,
+  Thunder: 25,
+  Ice: 25,
+  Dragon: 25,
+  Stun: 100,
+} as MeatValues;
+
+function run(weaponId: string, combo: ComboItem[], extra: Partial<CalcParams> = {}): ComboResult {
+  return calculateCombo({
+    weaponId,
+    moves: DOZUVER.weaponMoves[weaponId] ?? [],
+    combo,
+    attack: 200,
+    element: 0,
+    elementType: "None",
+    statusType: "None",
+    sharpness: { raw: 1.32, element: 1.15 },
+    hitzones: HZ,
+    mode: "noCrit",
+    weaponGroups: DOZUVER.weaponGroups,
+    ...extra,
+  });
+}
+
+const weaponRows = (r: ComboResult) => r.hits.filter((h) => !h.kinsect && h.mv !== undefined);
+
+describe("status build-up at the rows' own rates (status 200)", () => {
+  // A hit builds status 200 × its row's `_StatusConditionRate` × the one-third share.
+  const poison = { status: 200, statusType: "Poison" } as const;
+
+  test.each([
+    // Perfect rush, red: Wp01_SubAttack 150 and 157 (shield blows) and Wp01_Attack 51, 53 and 55
+    // all have status rate 1: 200 × 1 / 3 = 66.67 each (the shield's 1.2 is its element rate).
+    ["red perfect rush, blows 1 to 5", "sword_and_shield", { moveId: "sns_jr" }, [0, 1, 2, 3, 4], 200 / 3],
+    // Perfect rush, white: its leaping slash, Wp01_Attack row 50, rate 1.
+    ["white perfect rush, leaping slash", "sword_and_shield", { moveId: "sns_jr", charge: 0 }, [4], 200 / 3],
+    // Strengthened jumping advancing slash: its finisher's rows Wp10_Attack 84 / 85 have rate 1,
+    // the four thrusts before it (row 83) 0.5: 200 × 0.5 / 3 = 33.33.
+    [
+      "strengthened jumping advancing slash, finisher",
+      "insect_glaive",
+      { moveId: "ig_jump_thrust" },
+      [4],
+      200 / 3,
+    ],
+    [
+      "strengthened jumping advancing slash, thrusts",
+      "insect_glaive",
+      { moveId: "ig_jump_thrust" },
+      [0, 1, 2, 3],
+      100 / 3,
+    ],
+  ] as [string, string, ComboItem, number[], number][])("%s: %d each", (_name, weapon, item, at, status) => {
+    const rows = weaponRows(run(weapon, [item], poison));
+    for (const i of at) expect(rows[i]?.status, `hit ${i + 1}`).toBeCloseTo(status, 9);
+  });
+
+  test("of the red perfect rush's blows only its three closing slashes are airborne; row 55 (80) is not", () => {
+    const rows = weaponRows(run("sword_and_shield", [{ moveId: "sns_jr" }]));
+    expect(rows.map((h) => [h.mv, h.hien])).toEqual([
+      [40, false],
+      [40, false],
+      [45, false],
+      [60, false],
+      [80, false],
+      [25, false],
+      [34, true],
+      [34, true],
+      [34, true],
+    ]);
+  });
+});
