@@ -4,11 +4,14 @@ import { generateWeapon, type GeneratedMoves } from "./generate";
 import { readActionNames, readActionTexts, readAttackRows, type AttackRow } from "./game-rows";
 import type { RowFile, WeaponLinks } from "./types";
 import { MELEE_LINKS } from "./links";
+import { GameFiles } from "../movedata-ranged/game";
 
 export function generateFor(links: WeaponLinks, gameDir: string): GeneratedMoves {
   const cache = new Map<RowFile, ReadonlyMap<number, AttackRow>>();
   const texts = new Map<string, ReadonlyMap<string, string>>();
+  const files = new GameFiles(gameDir);
   return generateWeapon(links, {
+    curve: (path) => files.curve(path),
     rows(file) {
       let rows = cache.get(file);
       if (!rows) {

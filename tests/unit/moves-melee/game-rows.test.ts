@@ -83,3 +83,17 @@ describe("status build-up at the rows' own rates (status 200)", () => {
     ]);
   });
 });
+
+describe("focus strikes on a wound", () => {
+  test("great sword focus slash at level 3: row 120's three ticks of 24 do not decay (it names no curve)", () => {
+    // 200 × 24 / 100 × Slash 60 / 100 × white 1.32 = 38.016 per tick, 114.048 for three.
+    const r = run("great_sword", [{ moveId: "gs_focus", charge: 3, wound: true }]);
+    // The opening cut (row 116: 33, then 33 × 0.967 down its curve), the wound's three ticks, the
+    // piercing wide slash (row 124).
+    const rows = weaponRows(r);
+    expect(rows.map((h) => h.mv)).toEqual([33, 33 * 0.967, 24, 24, 24, 24].map((v) => expect.closeTo(v, 9)));
+    const ticks = rows.slice(2, 5);
+    expect(ticks.map((h) => h.raw)).toEqual([38.016, 38.016, 38.016].map((v) => expect.closeTo(v, 9)));
+    expect(ticks.every((h) => h.tickDecay === null)).toBe(true);
+  });
+});
