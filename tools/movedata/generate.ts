@@ -16,6 +16,8 @@ export interface GameSources {
   rows(file: RowFile): ReadonlyMap<number, AttackRow>;
   /** A row's damage curve by its data path. */
   curve?(path: string): readonly CurveKey[];
+  /** A number of the weapon's global action parameters by its field name. */
+  globalParam?(field: string): number;
   names: ReadonlyMap<string, string>;
   /** Entry name → text of another action text file. */
   texts(file: string): ReadonlyMap<string, string>;
@@ -56,6 +58,26 @@ function tickFactor(row: AttackRow, earlier: number, game: GameSources | undefin
   return round4(curveAt(game.curve(row.curve), earlier, `row ${row.rsid} curve`, true));
 }
 
+function globalRates(
+  row: AttackRow,
+  rates: NonNullable<RowLink["globalRates"]>,
+  game: GameSources | undefined,
+): Pick<HitRecord, "elemRatePower" | "elemRateElement" | "statusRate"> {
+  const param = (field: string): number => {
+    if (!game?.globalParam) throw new Error(`row ${row.rsid}: no reader for ${field}`);
+    return game.globalParam(field);
+  };
+  const out: Pick<HitRecord, "elemRatePower" | "elemRateElement" | "statusRate"> = {};
+  if (rates.elemRatePower) out.elemRatePower = round4(row.elemRate * param(rates.elemRatePower));
+  if (rates.elemRateElement) out.elemRateElement = round4(row.elemRate * param(rates.elemRateElement));
+  if (rates.statusRate && rates.statusRate.length > 0) {
+    const values = new Set(rates.statusRate.map(param));
+    if (values.size !== 1) throw new Error(`row ${row.rsid}: ${rates.statusRate.join(", ")} differ`);
+    out.statusRate = round4(row.statusRate * [...values][0]!);
+  }
+  return out;
+}
+
 /** One row as a hit record; fields stand in a fixed order so the output is byte-stable. */
 export function hitFromRow(row: AttackRow, link: RowLink, game?: GameSources): HitRecord {
   const type = ACTION_TYPES.get(row.actionType);
@@ -91,6 +113,7 @@ export function hitFromRow(row: AttackRow, link: RowLink, game?: GameSources): H
     hit.waveElementType = element;
     hit.waveElementValue = row.attrValue;
   }
+  if (link.globalRates) Object.assign(hit, globalRates(row, link.globalRates, game));
   Object.assign(hit, link.marks ?? {});
   hit.rsid = row.rsid;
   if (link.file && link.file !== "Attack") hit._motionSource = link.file;

@@ -47,6 +47,12 @@ export interface RowLink {
   waveStatus?: boolean;
   /** Repeat the hit this many times (a multi-tick row). */
   times?: number;
+  /**
+   * Rates the hit takes from the weapon's global action parameters (WpNNGlobalActionParam), by field
+   * name, multiplied into the row's own rate: a switch axe phial explosion's element rate under each
+   * phial, and its status rate, which the engine keeps one for both phials (the fields must agree).
+   */
+  globalRates?: { elemRatePower?: string; elemRateElement?: string; statusRate?: readonly string[] };
   marks?: HitMarks;
 }
 

@@ -97,3 +97,27 @@ describe("focus strikes on a wound", () => {
     expect(ticks.every((h) => h.tickDecay === null)).toBe(true);
   });
 });
+
+describe("switch axe, amped: the explosion after each sword hit", () => {
+  // The explosion is Wp08_Shell row 10 (mv 12, sharpness factor without cost), at the awakened
+  // shell's rates of Wp08GlobalActionParam: element `_Bin_Power_AwakeShellElementRate` 0.35 /
+  // `_Bin_Element_AwakeShellElementRate` 1.0, status `_Bin_*_AwakeShellConditionRate` 0.35.
+  test.each([
+    // Power phial: attack 200 × 1.17 (`_Bin_Power_AttackRate`) × 0.12 × Slash 0.6 × 1.32 = 22.2394;
+    // element 200 / 10 × 0.35 × Fire 0.25 × 1.15 = 2.0125.
+    ["power", 22.23936, 2.0125],
+    // Element phial: 200 × 0.12 × 0.6 × 1.32 = 19.008; element 200 × 1.45 / 10 × 1.0 × 0.25 × 1.15 = 8.3375.
+    ["element", 19.008, 8.3375],
+  ])("%s phial: raw %d, element %d", (phial, raw, element) => {
+    const r = run("switch_axe", [{ moveId: "sa_sword_overhead" }], {
+      element: 200,
+      elementType: "Fire",
+      swax: { awakened: true, phial },
+    });
+    const explosion = r.hits.at(-1);
+    expect(r.hits).toHaveLength(2);
+    expect(explosion).toMatchObject({ mv: 12, sharpCost: 0, statusRate: 0.35 });
+    expect(explosion?.raw).toBeCloseTo(raw, 9);
+    expect(explosion?.element).toBeCloseTo(element, 9);
+  });
+});

@@ -70,8 +70,20 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     sa_sword_heavenward: [36, 37],
     sa_sword_morph: [38],
     sa_sword_morph_double: [52, 53],
-    // The amped phial that follows each sword hit while the axe is awakened.
-    "sa_sword/phial": [40],
+    // The amped phial that follows each sword hit while the axe is awakened: the shell the shell
+    // list names Wp08_SwordAdditionalHit (`_ShellType` SWORD_ADDITIONAL_HIT), whose attack collision
+    // is Shell row 10, at the awakened shell's rates of each phial.
+    "sa_sword/phial": [
+      {
+        rsid: 10,
+        file: "Shell",
+        globalRates: {
+          elemRatePower: "_Bin_Power_AwakeShellElementRate",
+          elemRateElement: "_Bin_Element_AwakeShellElementRate",
+          statusRate: ["_Bin_Power_AwakeShellConditionRate", "_Bin_Element_AwakeShellConditionRate"],
+        },
+      },
+    ],
     sa_discharge: [73],
     "sa_discharge/thrust": [67],
     "sa_discharge/finish": [shell(0)],
