@@ -111,6 +111,10 @@ export function hitFromRow(row: AttackRow, link: RowLink, game?: GameSources): H
     if (!element) throw new Error(`row ${row.rsid}: no element of its own`);
     hit.waveElementOnly = true;
     hit.waveElementType = element;
+    // Read as a displayed element, as the weapon's own (the engine takes a tenth): no game file states
+    // a wave's element in any other unit. The bowgun's blasts read their `_AttrValue` as flat fire;
+    // their 5 to 40 sit on the scale of the gunlance shells' FireAttack (6 to 38), the waves' 60 to
+    // 140 on that of displayed elements.
     hit.waveElementValue = row.attrValue;
   }
   if (link.globalRates) Object.assign(hit, globalRates(row, link.globalRates, game));
