@@ -121,3 +121,28 @@ describe("switch axe, amped: the explosion after each sword hit", () => {
     expect(explosion?.element).toBeCloseTo(element, 9);
   });
 });
+
+describe("switch axe: the discharge switch finishers' phial explosions", () => {
+  // The unbridled slash's explosion, Wp08_Shell row 2 (mv 25, shell Wp08_SwordDischargeSwitchBlast),
+  // at Wp08GlobalActionParam's discharge switch rates: element `_Bin_Power_...ShellElementRate` 0.35 /
+  // `_Bin_Element_...ShellElementRate` 0.8, status `_Bin_*_DischargeSwitchShellConditionRate` 0.35.
+  test.each([
+    // Power: element 200 / 10 × 0.35 × 0.25 × 1.15 = 2.0125.
+    ["power", 2.0125],
+    // Element: 200 × 1.45 / 10 × 0.8 × 0.25 × 1.15 = 6.67.
+    ["element", 6.67],
+  ])("%s phial: element %d, status 200 × 0.35 / 3", (phial, element) => {
+    const r = run("switch_axe", [{ moveId: "sa_unbridled" }], {
+      element: 200,
+      elementType: "Fire",
+      swax: { awakened: true, phial },
+    });
+    expect(r.hits.find((h) => h.mv === 25)?.element).toBeCloseTo(element, 9);
+    const poisoned = run("switch_axe", [{ moveId: "sa_unbridled" }], {
+      status: 200,
+      statusType: "Poison",
+      swax: { awakened: true, phial },
+    });
+    expect(poisoned.hits.find((h) => h.mv === 25)?.status).toBeCloseTo(70 / 3, 9);
+  });
+});
