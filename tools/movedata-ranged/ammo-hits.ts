@@ -10,27 +10,21 @@ const MAIN = "Player/ActionData/WpGunCommon/Shell/MainParam";
 const GUN_COMMON = "Player/ActionData/WpGunCommon/GlobalParam/WpGunCommonParam.user.3.json";
 
 /**
- * The level rate of a shell, by the MainParam file name. Each bowgun has rates of its own: the light
- * bowgun's carry a "_Light" suffix (its level 3 normal ammo is weaker than the heavy bowgun's).
+ * The level rate of a shell, by the MainParam file name: "AttackRate" on its motion value,
+ * "SpecialRate" on its attached element (the fire of a sticky or cluster blast grows by it, beside its
+ * motion value's attack rate). Each bowgun has rates of its own: the light bowgun's carry a "_Light"
+ * suffix (its level 3 normal ammo is weaker than the heavy bowgun's).
  */
-function levelRate(game: GameFiles, weapon: BowgunId, shell: string, level: number): number {
+function levelRate(
+  game: GameFiles,
+  weapon: BowgunId,
+  shell: string,
+  level: number,
+  of: "AttackRate" | "SpecialRate" = "AttackRate",
+): number {
   if (level <= 1) return 1;
   const rates = game.shellRates(`${MAIN}/${shell}.user.3.json`);
-  const key = `_Lv${level === 2 ? "2" : "3"}_AttackRate${weapon === "light_bowgun" ? "_Light" : ""}`;
-  const rate = numberOf(rates, key, 0);
-  if (rate <= 0) throw new Error(`no ${key} in ${shell}`);
-  return rate;
-}
-
-/**
- * The level rate of a shell's attached element (`_Lv2_SpecialRate`, `_Lv3_SpecialRate`, with the
- * light bowgun's "_Light" suffix): the fire of a sticky or cluster blast grows by it, beside its
- * motion value's attack rate.
- */
-function specialRate(game: GameFiles, weapon: BowgunId, shell: string, level: number): number {
-  if (level <= 1) return 1;
-  const rates = game.shellRates(`${MAIN}/${shell}.user.3.json`);
-  const key = `_Lv${level === 2 ? "2" : "3"}_SpecialRate${weapon === "light_bowgun" ? "_Light" : ""}`;
+  const key = `_Lv${level === 2 ? "2" : "3"}_${of}${weapon === "light_bowgun" ? "_Light" : ""}`;
   const rate = numberOf(rates, key, 0);
   if (rate <= 0) throw new Error(`no ${key} in ${shell}`);
   return rate;
@@ -145,7 +139,7 @@ export function ammoHits(
     case "sticky": {
       // The lodged shell (motion value 1) and then its blast.
       const rate = levelRateOf("WpGunGrenadeBlast");
-      const fire = specialRate(game, weapon, "WpGunGrenadeBlast", level);
+      const fire = levelRate(game, weapon, "WpGunGrenadeBlast", level, "SpecialRate");
       return {
         hits: [
           row(game, "WpGunShell_ConstBullet", 0),
@@ -156,7 +150,7 @@ export function ammoHits(
     case "cluster": {
       const rate = levelRateOf("WpGunMortarBlast");
       const count = mortarCount(game, level);
-      const fire = specialRate(game, weapon, "WpGunMortarBlast", level);
+      const fire = levelRate(game, weapon, "WpGunMortarBlast", level, "SpecialRate");
       const blast = fireRow(game, "WpGunShell_Mortar", 2, rate, fire);
       return {
         hits: [row(game, "WpGunShell_Mortar", 0), ...Array.from({ length: count }, () => ({ ...blast }))],
