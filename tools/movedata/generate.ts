@@ -58,22 +58,24 @@ function tickFactor(row: AttackRow, earlier: number, game: GameSources | undefin
   return round4(curveAt(game.curve(row.curve), earlier, `row ${row.rsid} curve`, true));
 }
 
+/** The hit's element and status rates times the named global parameters. */
 function globalRates(
-  row: AttackRow,
+  hit: HitRecord,
   rates: NonNullable<RowLink["globalRates"]>,
   game: GameSources | undefined,
 ): Pick<HitRecord, "elemRatePower" | "elemRateElement" | "statusRate"> {
   const param = (field: string): number => {
-    if (!game?.globalParam) throw new Error(`row ${row.rsid}: no reader for ${field}`);
+    if (!game?.globalParam) throw new Error(`no reader for ${field}`);
     return game.globalParam(field);
   };
+  const elemRate = hit.elemRate ?? 1;
   const out: Pick<HitRecord, "elemRatePower" | "elemRateElement" | "statusRate"> = {};
-  if (rates.elemRatePower) out.elemRatePower = round4(row.elemRate * param(rates.elemRatePower));
-  if (rates.elemRateElement) out.elemRateElement = round4(row.elemRate * param(rates.elemRateElement));
+  if (rates.elemRatePower) out.elemRatePower = round4(elemRate * param(rates.elemRatePower));
+  if (rates.elemRateElement) out.elemRateElement = round4(elemRate * param(rates.elemRateElement));
   if (rates.statusRate && rates.statusRate.length > 0) {
     const values = new Set(rates.statusRate.map(param));
-    if (values.size !== 1) throw new Error(`row ${row.rsid}: ${rates.statusRate.join(", ")} differ`);
-    out.statusRate = round4(row.statusRate * [...values][0]!);
+    if (values.size !== 1) throw new Error(`${rates.statusRate.join(", ")} differ`);
+    out.statusRate = round4((hit.statusRate ?? 0) * [...values][0]!);
   }
   return out;
 }
@@ -117,7 +119,7 @@ export function hitFromRow(row: AttackRow, link: RowLink, game?: GameSources): H
     // 140 on that of displayed elements.
     hit.waveElementValue = row.attrValue;
   }
-  if (link.globalRates) Object.assign(hit, globalRates(row, link.globalRates, game));
+  if (link.globalRates) Object.assign(hit, globalRates(hit, link.globalRates, game));
   Object.assign(hit, link.marks ?? {});
   hit.rsid = row.rsid;
   if (link.file && link.file !== "Attack") hit._motionSource = link.file;

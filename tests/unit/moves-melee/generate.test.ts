@@ -80,3 +80,22 @@ describe("further ticks of a multi-hit row", () => {
     expect(() => hitFromRow(row({ curve: "Curve.user" }), { rsid: 7, earlierHits: 1 })).toThrow(/curve/);
   });
 });
+
+describe("rates from the weapon's global action parameters", () => {
+  const params: Record<string, number> = { power: 0.35, element: 0.8, condA: 0.35, condB: 0.5 };
+  const sources = { ...SOURCES, globalParam: (f: string) => params[f] ?? Number.NaN };
+
+  test("each phial's element rate and the status rate multiply the row's own", () => {
+    const hit = hitFromRow(
+      row({ elemRate: 1, statusRate: 1 }),
+      { rsid: 7, globalRates: { elemRatePower: "power", elemRateElement: "element", statusRate: ["condA"] } },
+      sources,
+    );
+    expect(hit).toMatchObject({ elemRate: 1, elemRatePower: 0.35, elemRateElement: 0.8, statusRate: 0.35 });
+  });
+
+  test("status fields that disagree stop the generator (the engine keeps one status rate)", () => {
+    const link = { rsid: 7, globalRates: { statusRate: ["condA", "condB"] } };
+    expect(() => hitFromRow(row({}), link, sources)).toThrow(/differ/);
+  });
+});
