@@ -10,13 +10,21 @@ const MAIN = "Player/ActionData/WpGunCommon/Shell/MainParam";
 const GUN_COMMON = "Player/ActionData/WpGunCommon/GlobalParam/WpGunCommonParam.user.3.json";
 
 /**
- * The level rate of a shell, by the MainParam file name. Each bowgun has rates of its own: the light
- * bowgun's carry a "_Light" suffix (its level 3 normal ammo is weaker than the heavy bowgun's).
+ * The level rate of a shell, by the MainParam file name: "AttackRate" on its motion value,
+ * "SpecialRate" on its attached element (the fire of a sticky or cluster blast grows by it, beside its
+ * motion value's attack rate). Each bowgun has rates of its own: the light bowgun's carry a "_Light"
+ * suffix (its level 3 normal ammo is weaker than the heavy bowgun's).
  */
-function levelRate(game: GameFiles, weapon: BowgunId, shell: string, level: number): number {
+function levelRate(
+  game: GameFiles,
+  weapon: BowgunId,
+  shell: string,
+  level: number,
+  of: "AttackRate" | "SpecialRate" = "AttackRate",
+): number {
   if (level <= 1) return 1;
   const rates = game.shellRates(`${MAIN}/${shell}.user.3.json`);
-  const key = `_Lv${level === 2 ? "2" : "3"}_AttackRate${weapon === "light_bowgun" ? "_Light" : ""}`;
+  const key = `_Lv${level === 2 ? "2" : "3"}_${of}${weapon === "light_bowgun" ? "_Light" : ""}`;
   const rate = numberOf(rates, key, 0);
   if (rate <= 0) throw new Error(`no ${key} in ${shell}`);
   return rate;
@@ -24,6 +32,17 @@ function levelRate(game: GameFiles, weapon: BowgunId, shell: string, level: numb
 
 function row(game: GameFiles, file: string, rsid: number, scale = 1): HitRecord {
   return hitFromRow(game.row(COLLIDER.gun, file, rsid), scale);
+}
+
+/**
+ * A blast row that carries flat fire of its own (`_AttrValue` of a FIRE row), written as the hit's
+ * `fireValue` at the level's special rate.
+ */
+function fireRow(game: GameFiles, file: string, rsid: number, scale: number, fireRate: number): HitRecord {
+  const source = game.row(COLLIDER.gun, file, rsid);
+  if (source.attr !== "FIRE" || !(source.attrValue > 0))
+    throw new Error(`${file} row ${rsid} carries no fire`);
+  return { ...hitFromRow(source, scale), fireValue: round4(source.attrValue * fireRate) };
 }
 
 /** The gunner constants that cap a projectile's ticks: pierce ammo by level, element and dragon ammo. */
@@ -120,12 +139,19 @@ export function ammoHits(
     case "sticky": {
       // The lodged shell (motion value 1) and then its blast.
       const rate = levelRateOf("WpGunGrenadeBlast");
-      return { hits: [row(game, "WpGunShell_ConstBullet", 0), row(game, "WpGunShell_ConstBullet", 1, rate)] };
+      const fire = levelRate(game, weapon, "WpGunGrenadeBlast", level, "SpecialRate");
+      return {
+        hits: [
+          row(game, "WpGunShell_ConstBullet", 0),
+          fireRow(game, "WpGunShell_ConstBullet", 1, rate, fire),
+        ],
+      };
     }
     case "cluster": {
       const rate = levelRateOf("WpGunMortarBlast");
       const count = mortarCount(game, level);
-      const blast = row(game, "WpGunShell_Mortar", 2, rate);
+      const fire = levelRate(game, weapon, "WpGunMortarBlast", level, "SpecialRate");
+      const blast = fireRow(game, "WpGunShell_Mortar", 2, rate, fire);
       return {
         hits: [row(game, "WpGunShell_Mortar", 0), ...Array.from({ length: count }, () => ({ ...blast }))],
       };
@@ -133,7 +159,9 @@ export function ammoHits(
     case "slice":
       return { hits: [row(game, "WpGunShell_ConstBullet", 0), row(game, "WpGunShell_ConstBullet", 2)] };
     case "wyvern":
-      return { hits: [row(game, "WpGunShell_Ryuugeki", 0), row(game, "WpGunShell_Ryuugeki", 1)] };
+      return {
+        hits: [fireRow(game, "WpGunShell_Ryuugeki", 0, 1, 1), fireRow(game, "WpGunShell_Ryuugeki", 1, 1, 1)],
+      };
     case "status": {
       const rsid = STATUS_ROWS[slug];
       if (rsid === undefined) throw new Error(`no status shell for ${slug}`);

@@ -66,6 +66,14 @@ export interface AttackRow {
    * attribute, or none at all (echo waves, the shield's bash).
    */
   usesWeaponAttr: boolean;
+  /** Data path of the curve that decays the row's further hits (`_MultiHitRateCurve`), or "". */
+  curve: string;
+}
+
+/** A curve reference's data path ("GameDesign/…/X.user"), or "" when the row names none. */
+function curvePath(v: unknown): string {
+  const path = get(inner(v), "path");
+  return typeof path === "string" ? path : "";
 }
 
 function num(obj: unknown, key: string): number {
@@ -113,6 +121,7 @@ export function readAttackRows(gameDir: string, wp: string, file: RowFile): Map<
       attrValue: num(attack, "_AttrValue"),
       condValue: num(attack, "_CondValue"),
       usesWeaponAttr: get(attack, "_UseStatusAttrPower") !== false,
+      curve: curvePath(get(attack, "_MultiHitRateCurve")),
     });
   }
   return rows;

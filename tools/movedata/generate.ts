@@ -1,6 +1,7 @@
 // Turns a weapon's link table and the game's rows into the generated file beside its move table:
 // the move names from the action guide and every hit list with the figures of its rows.
 import type { ElementKind, HitRecord, HitType } from "../../src/data/formats/calc";
+import { curveAt, round4, type CurveKey } from "../movedata-ranged/game";
 import type { AttackRow } from "./game-rows";
 import type { HitLink, NameLink, RowFile, RowLink, WeaponLinks } from "./types";
 
@@ -13,6 +14,10 @@ export interface GeneratedMoves {
 
 export interface GameSources {
   rows(file: RowFile): ReadonlyMap<number, AttackRow>;
+  /** A row's damage curve by its data path. */
+  curve?(path: string): readonly CurveKey[];
+  /** A number of the weapon's global action parameters by its field name. */
+  globalParam?(field: string): number;
   names: ReadonlyMap<string, string>;
   /** Entry name → text of another action text file. */
   texts(file: string): ReadonlyMap<string, string>;
@@ -42,11 +47,44 @@ function linkOf(link: HitLink): RowLink {
   return typeof link === "number" ? { rsid: link } : link;
 }
 
+/**
+ * The factor of a row's tick after `earlier` hits: 1 for the first hit and for a row without a curve;
+ * else its curve's value there, read along the straight line between keys (the files name no other
+ * interpolation).
+ */
+function tickFactor(row: AttackRow, earlier: number, game: GameSources | undefined): number {
+  if (earlier <= 0 || row.curve === "") return 1;
+  if (!game?.curve) throw new Error(`row ${row.rsid}: no reader for its curve ${row.curve}`);
+  return round4(curveAt(game.curve(row.curve), earlier, `row ${row.rsid} curve`, true));
+}
+
+/** The hit's element and status rates times the named global parameters. */
+function globalRates(
+  hit: HitRecord,
+  rates: NonNullable<RowLink["globalRates"]>,
+  game: GameSources | undefined,
+): Pick<HitRecord, "elemRatePower" | "elemRateElement" | "statusRate"> {
+  const param = (field: string): number => {
+    if (!game?.globalParam) throw new Error(`no reader for ${field}`);
+    return game.globalParam(field);
+  };
+  const elemRate = hit.elemRate ?? 1;
+  const out: Pick<HitRecord, "elemRatePower" | "elemRateElement" | "statusRate"> = {};
+  if (rates.elemRatePower) out.elemRatePower = round4(elemRate * param(rates.elemRatePower));
+  if (rates.elemRateElement) out.elemRateElement = round4(elemRate * param(rates.elemRateElement));
+  if (rates.statusRate && rates.statusRate.length > 0) {
+    const values = new Set(rates.statusRate.map(param));
+    if (values.size !== 1) throw new Error(`${rates.statusRate.join(", ")} differ`);
+    out.statusRate = round4((hit.statusRate ?? 0) * [...values][0]!);
+  }
+  return out;
+}
+
 /** One row as a hit record; fields stand in a fixed order so the output is byte-stable. */
-export function hitFromRow(row: AttackRow, link: RowLink): HitRecord {
+export function hitFromRow(row: AttackRow, link: RowLink, game?: GameSources): HitRecord {
   const type = ACTION_TYPES.get(row.actionType);
   if (!type) throw new Error(`row ${row.rsid}: unknown action type ${row.actionType}`);
-  const factor = link.mvFactor ?? 1;
+  const factor = (link.mvFactor ?? 1) * tickFactor(row, link.earlierHits ?? 0, game);
   const hit: HitRecord = {
     mv: row.mv * factor,
     type,
@@ -75,8 +113,13 @@ export function hitFromRow(row: AttackRow, link: RowLink): HitRecord {
     if (!element) throw new Error(`row ${row.rsid}: no element of its own`);
     hit.waveElementOnly = true;
     hit.waveElementType = element;
+    // Read as a displayed element, as the weapon's own (the engine takes a tenth): no game file states
+    // a wave's element in any other unit. The bowgun's blasts read their `_AttrValue` as flat fire;
+    // their 5 to 40 sit on the scale of the gunlance shells' FireAttack (6 to 38), the waves' 60 to
+    // 140 on that of displayed elements.
     hit.waveElementValue = row.attrValue;
   }
+  if (link.globalRates) Object.assign(hit, globalRates(hit, link.globalRates, game));
   Object.assign(hit, link.marks ?? {});
   hit.rsid = row.rsid;
   if (link.file && link.file !== "Attack") hit._motionSource = link.file;
@@ -107,7 +150,7 @@ export function generateWeapon(links: WeaponLinks, game: GameSources): Generated
       const row = game.rows(file).get(link.rsid);
       if (!row) throw new Error(`${key}: Wp${links.wp}_${file} has no row ${link.rsid}`);
       const times = Math.min(MAX_TIMES, Math.max(1, Math.trunc(link.times ?? 1)));
-      for (let i = 0; i < times; i++) out.push(hitFromRow(row, link));
+      for (let i = 0; i < times; i++) out.push(hitFromRow(row, link, game));
     }
     hits[key] = out;
   }

@@ -34,14 +34,25 @@ export type HitMarks = Pick<
 export interface RowLink {
   rsid: number;
   file?: RowFile;
-  /** Factor on the row's motion value, for a tick that the game decays by a curve. */
+  /** Factor on the row's motion value. */
   mvFactor?: number;
+  /**
+   * A further tick of a multi-hit row, after this many earlier hits: its motion value takes the
+   * row's damage curve (`_MultiHitRateCurve`) there. A row that names no curve does not decay.
+   */
+  earlierHits?: number;
   /** The row's own element (an echo wave's fixed fire, water, …) replaces the weapon's. */
   waveElement?: boolean;
   /** The row's own status build-up (a status echo wave) is dealt in full, whatever the weapon's. */
   waveStatus?: boolean;
   /** Repeat the hit this many times (a multi-tick row). */
   times?: number;
+  /**
+   * Rates the hit takes from the weapon's global action parameters (WpNNGlobalActionParam), by field
+   * name, multiplied into the row's own rate: a switch axe phial explosion's element rate under each
+   * phial, and its status rate, which the engine keeps one for both phials (the fields must agree).
+   */
+  globalRates?: { elemRatePower?: string; elemRateElement?: string; statusRate?: readonly string[] };
   marks?: HitMarks;
 }
 

@@ -114,6 +114,8 @@ export interface HitRecord {
   woundRepeatFirst?: boolean;
   /** Factor on the motion value; absent 1. */
   tickDecay?: number;
+  /** Bowgun blasts: the flat fire the blast carries, at its level; absent, the ammo's own rule. */
+  fireValue?: number;
   sharpRawOverride?: number;
   waveSharp?: "green";
   waveElementOnly?: boolean;

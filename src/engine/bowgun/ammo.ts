@@ -293,6 +293,9 @@ export function wholeMoveHits(
 
   return hits.map((hit, i): BowgunHitSpec => {
     const mv = n(hit.mv);
+    // A table hit carries its blast's fire at the ammo's level; a hit without it takes the rule's.
+    const ownFire = (fallback: number): number =>
+      hit.fireValue === undefined ? fallback : Math.max(0, n(hit.fireValue, fallback));
     let type: "SHOT" | "SLASH" = "SHOT";
     let fixed = false;
     let mult = 1;
@@ -304,14 +307,14 @@ export function wholeMoveHits(
     if (ammo.family === "sticky" && mv !== 1) {
       fixed = true;
       artillery = true;
-      fire = 5;
+      fire = ownFire(5);
       elementType = "Fire";
       mult = kind === "rapid" || kind === "rapidChase" ? 0.35 : kind === "chase" ? 1 : light ? 0.5 : 1;
       if (kind === "rapidChase" && i === last) mult *= 2.5;
     }
     if (ammo.family === "cluster" && i > 0) {
       fixed = true;
-      fire = 5;
+      fire = ownFire(5);
       elementType = "Fire";
     }
     if (ammo.family === "slice" && i > 0) {
@@ -321,7 +324,7 @@ export function wholeMoveHits(
     if (name.includes("竜撃")) {
       fixed = true;
       artillery = true;
-      fire = i === 0 ? 40 : 20;
+      fire = ownFire(i === 0 ? 40 : 20);
       elementType = "Fire";
     }
     if (focus && light) fixed = true;

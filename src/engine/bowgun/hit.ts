@@ -250,7 +250,10 @@ export function prepareShot(input: ShotInput): PreparedShot {
     effectiveMv: mv * n(spec.mult, 1) * decay,
     elementType,
     elementMotion,
-    elementBeforeCrit: fixedFire ? null : (Math.min(elementBefore, elementCap) * elementZone) / 100,
+    // A tick's decay is the row's damage curve (`_MultiHitRateCurve`), which the game keeps apart
+    // from the build-up curve (`_MultiHitStatusRateCurve`): element is damage, so it decays with the
+    // physical part, as the bow's piercing arrows do.
+    elementBeforeCrit: fixedFire ? null : ((Math.min(elementBefore, elementCap) * elementZone) / 100) * decay,
     fixedFireElement: fixedFire ? ((spec.fixedFire ?? 0) * elementZone) / 100 : 0,
     elementDamageMul: ctx.elementDamageMul,
     rapidMultiplier,

@@ -122,10 +122,11 @@ describe("bowgun runs", () => {
     expect(r.moveContributions[0]?.share).toBeCloseTo(100, 9);
   });
 
-  it("light fire chase: element 20 × 0.75 per tick; cap, decay and correction recorded on each row", () => {
+  it("light fire chase: element 20 × 0.75 per tick down the decay; cap, decay and correction recorded on each row", () => {
     const r = light([{ moveId: "fire_chase", rangedHits: 3 }]);
-    // Attack 100, element motion 20, correction 0.75: base 15 per tick whatever the physical decay.
-    expect(r.hits.map((h) => h.element)).toEqual([15, 15, 15, 15, 15, 15]);
+    // Attack 100, element motion 20, correction 0.75: base 15 per tick, decayed 1, 1, 0.9 with the
+    // physical part, in each of the two projectiles.
+    expect(r.hits.map((h) => h.element)).toEqual([15, 15, 13.5, 15, 15, 13.5]);
     // Physical: 8 × 0.75 × decay 1, 1, 0.9.
     expect(r.hits.slice(0, 3).map((h) => h.raw)).toEqual([6, 6, 5.4]);
     expect(r.hits[0]?.bowgun).toMatchObject({ elementBase: 15, elementCap: 34.5, elementType: "Fire" });

@@ -341,9 +341,10 @@ const CASES: Case[] = [
 const WOUND = { wound: true } as const;
 CASES.push(
   gs(
-    "great sword focus slash into a wound, level 0: 15 + 14.505, three decaying ticks of 14, the wide slash's 15",
+    // Row 117 names no multi-hit curve, so its three ticks do not decay.
+    "great sword focus slash into a wound, level 0: 15 + 14.505, three ticks of 14, the wide slash's 15",
     [{ moveId: "gs_focus", charge: 0, ...WOUND }],
-    15 + 14.505 + 14 + 14 * 0.967 + 14 * 0.967 * 0.967 + 15,
+    15 + 14.505 + 14 * 3 + 15,
   ),
   hammer("hammer focus blow into a wound: 15 + 15 + 30 + 30", [{ moveId: "hammer_024", ...WOUND }], 90),
   horn("hunting horn focus reverb into a wound: 20 + 20 + 150", [{ moveId: "horn_focus", ...WOUND }], 190),

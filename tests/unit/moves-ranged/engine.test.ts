@@ -51,12 +51,13 @@ describe("heavy bowgun on the shipped table", () => {
     expect(heavy([{ moveId: "hbg_pierce_lv3", rangedHits: 9 }]).totalDamage).toBe(86.4);
   });
 
-  it("dragon ammo at its default 8 ticks: 20 physical per tick down the curve, 44 dragon on Dragon 10 each", () => {
+  it("dragon ammo at its default 8 ticks: 20 physical and 44 dragon on Dragon 10 per tick, both down the curve", () => {
     const r = heavy([{ moveId: "hbg_dragon" }]);
     expect(r.hits).toHaveLength(8);
-    // Decays 1, 1, 0.9, 0.8 and 0.5 four times sum to 5.7; the element is not decayed.
+    // Decays 1, 1, 0.9, 0.8 and 0.5 four times sum to 5.7. Element 200 / 100 × 44 × 10 / 100 = 8.8
+    // per tick: 8.8, 8.8, 7.92 → 7.9, 7.04 → 7.0, 4.4 × 4 = 50.1 in tenths.
     expect(r.totalRaw).toBeCloseTo(20 * 5.7, 6);
-    expect(r.totalElement).toBeCloseTo(8 * 8.8, 6);
+    expect(r.hits.map((h) => h.element)).toEqual([8.8, 8.8, 7.9, 7, 4.4, 4.4, 4.4, 4.4]);
   });
 
   it("level 3 spread ammo fires its 7 pellets of 18.2", () => {
@@ -170,6 +171,66 @@ describe("light bowgun on the shipped table", () => {
 
   it("poison ammo marks the status as pending", () => {
     expect(light([{ moveId: "lbg_poison_lv1_shot" }]).bowgunStatusPending).toBe(true);
+  });
+});
+
+describe("element and fire of bowgun ammo, worked from the game files", () => {
+  // Attack 200 on Shot 50 and every element hitzone 25; before the per-hit rounding to tenths.
+  const ZONES = { ...HITZONES, Fire: 25, Water: 25, Thunder: 25, Ice: 25, Dragon: 25 };
+  const shot = (combo: ComboItem[]) => heavy(combo, { hitzones: ZONES });
+  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const elementsOf = (r: ComboResult) => r.hits.map((h) => h.damageBeforeTarget?.element ?? Number.NaN);
+
+  it.each([
+    // Flaming Lv2 (WpGunShell_Element_Fire row 0, mv 8 × WpGunElement _Lv2_AttackRate 1.25 = 10;
+    // element 25) down WpGunElement_MultiHitCurve 1, 1, 0.9, 0.8, 0.5, 0.5 (sum 4.7):
+    // raw 200 / 100 × 10 × 0.5 × 4.7 = 47; element 200 / 100 × 25 × 0.25 × 4.7 = 58.75.
+    ["hbg_flaming_lv2", 6, 47, 58.75],
+    // Dragon ammo, 8 ticks (_Dragon_MaxHitNum), decays summing to 5.7: raw 200 / 100 × 20 × 0.5 ×
+    // 5.7 = 114; element 200 / 100 × 44 × 0.25 × 5.7 = 125.4.
+    ["hbg_dragon", 8, 114, 125.4],
+  ])(
+    "%s at %i ticks: raw %d, element %d, both down the row's one damage curve",
+    (id, ticks, raw, element) => {
+      const r = shot([{ moveId: id, rangedHits: ticks }]);
+      expect(r.hits).toHaveLength(ticks);
+      expect(sum(r.hits.map((h) => h.damageBeforeTarget?.raw ?? Number.NaN))).toBeCloseTo(raw, 9);
+      expect(sum(elementsOf(r))).toBeCloseTo(element, 9);
+    },
+  );
+
+  it.each([
+    // Sticky blast (WpGunShell_ConstBullet row 1, FIRE _AttrValue 5) × WpGunGrenadeBlast
+    // _Lv2_SpecialRate 1.25 / _Lv3_SpecialRate 1.75, on Fire 25: 1.25, 1.5625, 2.1875.
+    ["hbg_sticky_lv1", [0, 1.25]],
+    ["hbg_sticky_lv2", [0, 1.5625]],
+    ["hbg_sticky_lv3", [0, 2.1875]],
+    // Cluster bomblets (WpGunShell_Mortar row 2, FIRE 5) × WpGunMortarBlast _Lv2_SpecialRate 1.6 /
+    // _Lv3_SpecialRate 2.0: 1.25, 2 and 2.5 per child, as many children as _MortarLv1..3.
+    ["hbg_cluster_lv1", [0, 1.25, 1.25, 1.25]],
+    ["hbg_cluster_lv2", [0, 2, 2, 2, 2]],
+    ["hbg_cluster_lv3", [0, 2.5, 2.5, 2.5, 2.5, 2.5]],
+  ])("%s: each blast's fire takes the level's special rate", (id, fire) => {
+    const r = shot([{ moveId: id }]);
+    elementsOf(r).forEach((e, i) => expect(e, `hit ${i + 1}`).toBeCloseTo(fire[i] ?? Number.NaN, 9));
+    expect(r.hits).toHaveLength(fire.length);
+  });
+
+  it("a table hit without its own fire value keeps the ammo rule's fire 5", () => {
+    const moves = HEAVY_BOWGUN_MOVES.map((m) =>
+      m.id === "hbg_sticky_lv3" ? { ...m, hits: m.hits?.map(({ fireValue: _, ...h }) => h) } : m,
+    );
+    const r = calculateCombo({
+      weaponId: "heavy_bowgun",
+      moves,
+      combo: [{ moveId: "hbg_sticky_lv3" }],
+      attack: 200,
+      affinity: 0,
+      elementType: "None",
+      statusType: "None",
+      hitzones: ZONES,
+    });
+    expect(r.hits[1]?.damageBeforeTarget?.element).toBeCloseTo(1.25, 9);
   });
 });
 

@@ -8,8 +8,6 @@ const levels = (id: string, rows: readonly (readonly HitLink[])[]): Record<strin
   Object.fromEntries(rows.map((r, level) => [`${id}/${level}`, r]));
 
 const phys = (rsid: number): HitLink => ({ rsid, file: "PhysicalAttack" });
-/** The game decays each further tick of the perforating slash; 0.967 is the step it applies. */
-const TICK_DECAY = 0.967;
 
 export const GREAT_SWORD_LINKS: WeaponLinks = {
   wp: "00",
@@ -65,24 +63,20 @@ export const GREAT_SWORD_LINKS: WeaponLinks = {
     // one per charge stage; the thrust's row hits again while it slides down the monster.
     ...levels("gs_charged_rising", [[40], [41], [42], [43]]),
     ...levels("gs_plunging", [[44], [45], [46], [47]]),
-    // The perforating slash: an opening cut and its decayed second tick at each charge level; on a
-    // wound it drags through with three decaying ticks and ends in the piercing wide slash, whose
-    // row follows the opening cut's stage (121..124).
+    // The perforating slash: an opening cut and its second tick at each charge level, down the
+    // opening rows' curve; on a wound it drags through with three ticks of rows that name no curve
+    // (so they do not decay) and ends in the piercing wide slash, whose row follows the opening
+    // cut's stage (121..124).
     ...levels("gs_focus", [
       ...[113, 114, 115, 116].map((rsid) => [
         { rsid, marks: { sequenceLoop: false } },
-        { rsid, mvFactor: TICK_DECAY, marks: { sequenceLoop: false } },
+        { rsid, earlierHits: 1, marks: { sequenceLoop: false } },
       ]),
     ]),
     ...Object.fromEntries(
       [117, 118, 119, 120].map((tick, level) => [
         `gs_focus/wound/${level}`,
-        [
-          tick,
-          { rsid: tick, marks: { tickDecay: TICK_DECAY } },
-          { rsid: tick, marks: { tickDecay: TICK_DECAY * TICK_DECAY } },
-          121 + level,
-        ],
+        [tick, { rsid: tick, earlierHits: 1 }, { rsid: tick, earlierHits: 2 }, 121 + level],
       ]),
     ),
   },

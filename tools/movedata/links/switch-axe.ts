@@ -3,12 +3,28 @@
 // (the spiral burst's 4 and 5, the compressed and full release finishers and their explosions, the
 // discharges' finishers), the link follows the mark; the offset's rising slash is the row that deals
 // offset damage.
-import type { HitLink, WeaponLinks } from "../types";
+import type { RowLink, WeaponLinks } from "../types";
 
-const shell = (rsid: number, phialHits?: number): HitLink => ({
+const shell = (rsid: number, phialHits?: number): RowLink => ({
   rsid,
   file: "Shell",
   ...(phialHits ? { marks: { phialHits, swaxPhial: true } } : {}),
+});
+
+/**
+ * A phial explosion of the discharge switch finishers: the shells whose main parameter is
+ * Wp08_SwordDischargeSwitchBlast (Shell rows 2, 3, 4 and 7), at each phial's discharge switch rates.
+ */
+const switchBlast = (rsid: number, phialHits: number): RowLink => ({
+  ...shell(rsid, phialHits),
+  globalRates: {
+    elemRatePower: "_Bin_Power_DischargeSwitchShellElementRate",
+    elemRateElement: "_Bin_Element_DischargeSwitchShellElementRate",
+    statusRate: [
+      "_Bin_Power_DischargeSwitchShellConditionRate",
+      "_Bin_Element_DischargeSwitchShellConditionRate",
+    ],
+  },
 });
 
 export const SWITCH_AXE_LINKS: WeaponLinks = {
@@ -57,7 +73,7 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     sa_axe_followup_slam: [16, 17],
     sa_axe_followup_morph: [22],
     // The phial explosion that closes the follow-up morph slash.
-    "sa_axe_followup_morph/phial": [shell(7, 1)],
+    "sa_axe_followup_morph/phial": [switchBlast(7, 1)],
     sa_axe_wild: [8, 7],
     sa_axe_heavy_slam: [9, 10],
     sa_axe_morph_sweep: [11, 12, 13],
@@ -70,8 +86,20 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     sa_sword_heavenward: [36, 37],
     sa_sword_morph: [38],
     sa_sword_morph_double: [52, 53],
-    // The amped phial that follows each sword hit while the axe is awakened.
-    "sa_sword/phial": [40],
+    // The amped phial that follows each sword hit while the axe is awakened: the shell the shell
+    // list names Wp08_SwordAdditionalHit (`_ShellType` SWORD_ADDITIONAL_HIT), whose attack collision
+    // is Shell row 10, at the awakened shell's rates of each phial.
+    "sa_sword/phial": [
+      {
+        rsid: 10,
+        file: "Shell",
+        globalRates: {
+          elemRatePower: "_Bin_Power_AwakeShellElementRate",
+          elemRateElement: "_Bin_Element_AwakeShellElementRate",
+          statusRate: ["_Bin_Power_AwakeShellConditionRate", "_Bin_Element_AwakeShellConditionRate"],
+        },
+      },
+    ],
     sa_discharge: [73],
     "sa_discharge/thrust": [67],
     "sa_discharge/finish": [shell(0)],
@@ -88,8 +116,8 @@ export const SWITCH_AXE_LINKS: WeaponLinks = {
     "sa_focus/axe_finish": [77, 78],
     "sa_focus/discharge_finish": [shell(9)],
     sa_unbridled: [41],
-    "sa_unbridled/phial": [shell(2, 1)],
+    "sa_unbridled/phial": [switchBlast(2, 1)],
     sa_full_release: [42, 43],
-    "sa_full_release/phial": [shell(3, 3), shell(4, 5)],
+    "sa_full_release/phial": [switchBlast(3, 3), switchBlast(4, 5)],
   },
 };

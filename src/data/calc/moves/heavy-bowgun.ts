@@ -187,6 +187,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         rsid: 1,
         _motionSource: "WpGunShell_ConstBullet",
         _note: "FIRE 5",
+        fireValue: 5,
       },
     ],
     bowgunPreview: true,
@@ -210,6 +211,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_ConstBullet",
         _sheetMv: 30,
         _note: "FIRE 5",
+        fireValue: 6.25,
       },
     ],
     bowgunPreview: true,
@@ -233,6 +235,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_ConstBullet",
         _sheetMv: 30,
         _note: "FIRE 5",
+        fireValue: 8.75,
       },
     ],
     bowgunPreview: true,
@@ -254,6 +257,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         rsid: 2,
         _motionSource: "WpGunShell_Mortar",
         _note: "FIRE 5",
+        fireValue: 5,
       },
       {
         mv: 23,
@@ -263,6 +267,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         rsid: 2,
         _motionSource: "WpGunShell_Mortar",
         _note: "FIRE 5",
+        fireValue: 5,
       },
       {
         mv: 23,
@@ -272,6 +277,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         rsid: 2,
         _motionSource: "WpGunShell_Mortar",
         _note: "FIRE 5",
+        fireValue: 5,
       },
     ],
     bowgunPreview: true,
@@ -294,6 +300,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 8,
       },
       {
         mv: 27.6,
@@ -304,6 +311,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 8,
       },
       {
         mv: 27.6,
@@ -314,6 +322,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 8,
       },
       {
         mv: 27.6,
@@ -324,6 +333,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 8,
       },
     ],
     bowgunPreview: true,
@@ -346,6 +356,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 10,
       },
       {
         mv: 32.2,
@@ -356,6 +367,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 10,
       },
       {
         mv: 32.2,
@@ -366,6 +378,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 10,
       },
       {
         mv: 32.2,
@@ -376,6 +389,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 10,
       },
       {
         mv: 32.2,
@@ -386,6 +400,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         _motionSource: "WpGunShell_Mortar",
         _sheetMv: 23,
         _note: "FIRE 5",
+        fireValue: 10,
       },
     ],
     bowgunPreview: true,
@@ -419,6 +434,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         rsid: 0,
         _motionSource: "WpGunShell_Ryuugeki",
         _note: "FIRE 40",
+        fireValue: 40,
       },
       {
         mv: 19,
@@ -428,6 +444,7 @@ export const HEAVY_BOWGUN_MOVES: MoveRecord[] = [
         rsid: 1,
         _motionSource: "WpGunShell_Ryuugeki",
         _note: "FIRE 20",
+        fireValue: 20,
       },
     ],
     bowgunPreview: true,

@@ -301,7 +301,8 @@ function moves(woundSteps: boolean): MoveRecord[] {
           { mv: 8, rate: 0.5, sharp: 1 },
           { mv: 8, rate: 0.5, sharp: 1 },
           { mv: 8, rate: 0.5, sharp: 1 },
-          { mv: 28, elem: 1, status: 0.5, sharp: 5 },
+          // The finisher's rows (Wp10_Attack 84 and 85) build status at their full rate 1.
+          { mv: 28, rate: 1, sharp: 5 },
         ],
         20,
       ),

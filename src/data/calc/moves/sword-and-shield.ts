@@ -61,12 +61,18 @@ const stalkHits = (ticks: { mv: number; elem: number }): HitRecord[] => [
   slash(28, { elem: 1.2, status: 1.2, air: true }),
   ...times(4, () => slash(ticks.mv, { elem: ticks.elem, status: 0.3, keep: true })),
 ];
+/**
+ * The perfect rush: Wp01_SubAttack rows 150 and 157 are its red shield blows (element rate 1.2, which
+ * the shield does not deal; status rate 1), Wp01_Attack rows 51, 53 and 55 its red slashes (element
+ * 1.5, status 1) and row 50 the white one's leaping slash, the only one the game marks airborne
+ * (`_IsSkillHien`); row 55 is not.
+ */
 const rushRed: HitRecord[] = [
-  shield(40, 15, { status: 1.2 }),
-  slash(40, { elem: 1.5, status: 1.2 }),
+  shield(40, 15),
+  slash(40, { elem: 1.5 }),
   slash(45, { elem: 1.5 }),
-  shield(60, 20, { status: 1.2 }),
-  slash(80, { elem: 1.5, status: 1.2, air: true }),
+  shield(60, 20),
+  slash(80, { elem: 1.5 }),
   slash(25),
   ...times(3, () => slash(34, { status: 0.3, keep: true, air: true })),
 ];
@@ -75,7 +81,7 @@ const rushWhite: HitRecord[] = [
   slash(15),
   slash(15),
   shield(20, 7),
-  slash(30, { status: 1.2, air: true }),
+  slash(30, { air: true }),
   slash(25),
   ...times(3, () => slash(18, { status: 0.3, keep: true, air: true })),
 ];
