@@ -148,7 +148,11 @@ describe("serving files", () => {
     const { etag, "last-modified": modified } = full.headers;
     expect(etag).toBeTruthy();
     expect(modified).toBeTruthy();
-    for (const validator of [{ "if-none-match": etag ?? "" }, { "if-modified-since": modified ?? "" }]) {
+    const validators: Record<string, string>[] = [
+      { "if-none-match": etag ?? "" },
+      { "if-modified-since": modified ?? "" },
+    ];
+    for (const validator of validators) {
       const again = await exchange(port, "GET", "/app/real.js", validator);
       expect(again).toMatchObject({ status: 304, body: "" });
     }
