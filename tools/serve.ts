@@ -1,9 +1,16 @@
 // A small static server for dist/, bound to the loopback address.
-import { createReadStream, realpathSync, statSync } from "node:fs";
-import { createServer, type ServerResponse, type Server } from "node:http";
+import { realpathSync, statSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type ServerResponse,
+  type Server,
+} from "node:http";
 import { dirname, extname, join, normalize, resolve, sep } from "node:path";
-import { pipeline } from "node:stream";
 import { fileURLToPath } from "node:url";
+import send from "send";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../dist");
 
@@ -36,13 +43,18 @@ export function resolveInside(root: string, urlPath: string): string | null {
  * link inside dist/ to a folder elsewhere would otherwise serve whatever that folder holds.
  */
 export function servableFile(root: string, urlPath: string): string | null {
+  return servable(root, urlPath)?.path ?? null;
+}
+
+function servable(root: string, urlPath: string): { path: string; size: number } | null {
   const file = resolveInside(root, urlPath);
   if (!file) return null;
   try {
     const realRoot = realpathSync(root);
     const real = realpathSync(file);
-    if (!real.startsWith(realRoot + sep) || !statSync(real).isFile()) return null;
-    return real;
+    if (!real.startsWith(realRoot + sep)) return null;
+    const stat = statSync(real);
+    return stat.isFile() ? { path: real, size: stat.size } : null;
   } catch {
     return null;
   }
@@ -61,32 +73,53 @@ function plain(res: ServerResponse, status: number, text: string): void {
 }
 
 /**
- * The status line waits for the first read, so a file that cannot be read answers 500. The
- * pipeline closes the file whichever way the exchange ends, a download the client aborts included:
- * a plain pipe would keep it open, and enough of them exhaust the process's file handles.
+ * The file goes out through `send`, which answers conditional requests (ETag, Last-Modified),
+ * byte ranges and HEAD with the right Content-Length, and closes the file however the exchange
+ * ends, an aborted download included. Our own rules stay around it: the path was resolved and
+ * checked above, and a failure answers a plain line, or drops a download already under way.
  */
-function sendFile(res: ServerResponse, file: string, headOnly: boolean): void {
-  const headers = {
-    "content-type": TYPES.get(extname(file)) ?? "application/octet-stream",
-    "cache-control": "no-cache",
-  };
-  if (headOnly) {
-    res.writeHead(200, headers);
-    res.end();
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+  res.setHeader("content-type", TYPES.get(extname(file)) ?? "application/octet-stream");
+  // Revalidated on every use: a rebuilt page is seen at once, and an unchanged file costs a 304.
+  res.setHeader("cache-control", "no-cache");
+  if (size === 0) {
+    sendUnsized(req, res, file);
     return;
   }
-  const stream = createReadStream(file);
-  stream.once("readable", () => {
-    res.writeHead(200, headers);
-    pipeline(stream, res, () => {
-      // An aborted download or a read failing mid-way: both streams are closed, nothing to answer.
-    });
-  });
-  stream.once("error", () => {
-    if (!res.headersSent) plain(res, 500, "read error");
-    else res.destroy();
-  });
-  res.once("close", () => stream.destroy());
+  // The real path itself, each name encoded, so `send` reads exactly the file checked above.
+  const path = file.split(sep).map(encodeURIComponent).join("/");
+  send(req, path, { root: "/", dotfiles: "allow", index: false, cacheControl: false })
+    .on("error", (err: { status?: unknown; headers?: unknown }) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      // A refused range or precondition keeps its own status (and Content-Range); anything else
+      // is a file that could not be read.
+      const status = err.status === 412 || err.status === 416 ? err.status : 500;
+      const headers = err.headers as Record<string, string> | undefined;
+      // What `send` set for the file (length, validators) does not describe this answer.
+      for (const name of res.getHeaderNames()) res.removeHeader(name);
+      if (status === 416 && headers?.["Content-Range"])
+        res.setHeader("content-range", headers["Content-Range"]);
+      plain(res, status, status === 500 ? "read error" : (STATUS_CODES[status] ?? "refused"));
+    })
+    .pipe(res);
+}
+
+/**
+ * A file the system calls empty is read whole: a truly empty one answers empty, while a special
+ * file whose size the system does not know (those under /proc) would otherwise be sent past the
+ * Content-Length of 0, which breaks the connection for the request after it.
+ */
+function sendUnsized(req: IncomingMessage, res: ServerResponse, file: string): void {
+  readFile(file).then(
+    (body) => {
+      res.writeHead(200, { "content-length": body.length });
+      res.end(req.method === "HEAD" ? undefined : body);
+    },
+    () => plain(res, 500, "read error"),
+  );
 }
 
 /** One line for a port that cannot be had, naming it and the way out. */
@@ -117,12 +150,12 @@ export function startServer(
         plain(res, 405, "method not allowed");
         return;
       }
-      const file = servableFile(root, req.url ?? "/");
+      const file = servable(root, req.url ?? "/");
       if (!file) {
         plain(res, 404, "not found");
         return;
       }
-      sendFile(res, file, req.method === "HEAD");
+      sendFile(req, res, file.path, file.size);
     },
   );
   // A connection that goes quiet, mid-request or mid-download, is closed.

@@ -6,6 +6,7 @@ import { keepLastGood } from "./built-in";
 import { apply, BROKEN_KEY, type RootScope } from "./package";
 import { TIMEOUT, updateBases } from "./sources";
 import { createUpdateCheck } from "./update-check";
+import { unkeptNotice } from "./update-notice";
 
 export interface LoaderState {
   isWeb: boolean;
@@ -28,6 +29,10 @@ export function startNetworkSteps(state: LoaderState): void {
     keepLastGood: () => keepLastGood(),
     apply: (pkg) => apply(pkg, globalThis as unknown as RootScope),
     reload: () => location.reload(),
+    readTabItem: (key) => readItem(key, "session"),
+    writeTabItem: (key, value) => writeItem(key, value, "session"),
+    now: () => Date.now(),
+    notifyUnkept: (version) => document.body.appendChild(unkeptNotice(document, version)),
   });
   setTimeout(() => void checkUpdate(), UPDATE_CHECK_DELAY_MS);
   if (state.isWeb) startBuildWatch(state.currentBuild);

@@ -9,6 +9,11 @@ export const VER_KEY = "tyrn_data_version";
 export const BROKEN_KEY = "tyrn_data_broken";
 /** "mirror" while the stored package came from a mirror: the site's own source may then replace it. */
 export const SOURCE_KEY = "tyrn_data_source";
+/**
+ * The versions, a comma list, of mirror packages that the site's own folder replaced with its own:
+ * a mirror offering one of them again is passed by, whether or not the site answers that time.
+ */
+export const SET_ASIDE_KEY = "tyrn_data_set_aside";
 /** The calculator-data schema a package must name for its calculator data to be taken. */
 export const CALC_SCHEMA = 1;
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { storedVersion, createUpdateCheck } from "../../../src/data/loader/update-check";
-import { CACHE_KEY, SOURCE_KEY, VER_KEY } from "../../../src/data/loader/package";
+import { MEMORY_KEY } from "../../../src/data/loader/update-memory";
+import { CACHE_KEY, SET_ASIDE_KEY, SOURCE_KEY, VER_KEY } from "../../../src/data/loader/package";
 
 const SITE = "https://site.test/updates/";
 const M1 = "https://m1.test/data/";
@@ -27,6 +28,11 @@ interface WorldOptions {
   applyResult?: boolean;
   reloadThrows?: boolean;
   broken?: string;
+  /** The tab's own storage, shared by the loads of one tab session. */
+  tab?: Map<string, string>;
+  now?: number;
+  /** Answers that depend on how often the address was asked, across the loads of a device. */
+  live?: (url: string) => Answer | undefined;
 }
 
 function world(options: WorldOptions = {}) {
@@ -35,6 +41,8 @@ function world(options: WorldOptions = {}) {
   const failing = new Set(options.failingWrites ?? []);
   const asked: string[] = [];
   const applied: unknown[] = [];
+  const notified: number[] = [];
+  const tab = options.tab ?? new Map<string, string>();
   let reloads = 0;
   const check = createUpdateCheck({
     bases: [SITE, M1, M2, M3],
@@ -43,7 +51,7 @@ function world(options: WorldOptions = {}) {
     fetch: (url, init) => {
       asked.push(url);
       expect(init.cache).toBe("no-store");
-      const answer = answers.get(url) ?? { status: 404 };
+      const answer = options.live?.(url) ?? answers.get(url) ?? { status: 404 };
       if (answer === "hang") return new Promise<Response>(() => {});
       if (answer === "network error") return Promise.reject(new TypeError("Failed to fetch"));
       if ("status" in answer) return Promise.resolve(new Response("no", { status: answer.status }));
@@ -66,12 +74,20 @@ function world(options: WorldOptions = {}) {
       if (options.reloadThrows) throw new Error("reload blocked");
       reloads += 1;
     },
+    readTabItem: (key) => tab.get(key) ?? null,
+    writeTabItem: (key, value) => {
+      tab.set(key, value);
+      return true;
+    },
+    now: () => options.now ?? 0,
+    notifyUnkept: (version) => notified.push(version),
   });
   return {
     run: check,
     asked,
     items,
     applied,
+    notified,
     get reloads() {
       return reloads;
     },
@@ -392,5 +408,205 @@ describe("local version", () => {
     const w = world({ stored: { [VER_KEY]: "abc" }, answers: preferredOffers(36) });
     await w.run();
     expect(w.asked).toEqual([`${SITE}version.json`]);
+  });
+});
+
+/** One device through page loads: its storage, the tab it runs in, and its clock. */
+function device(options: Pick<WorldOptions, "answers" | "live" | "failingWrites">) {
+  let items: Record<string, string> = {};
+  let tab = new Map<string, string>();
+  let now = 1_000_000;
+  const asked: string[] = [];
+  const notified: number[] = [];
+  const versions: Array<string | undefined> = [];
+  let tabReloads: number[] = [];
+  return {
+    asked,
+    notified,
+    /** The stored version after each load. */
+    versions,
+    /** The versions this tab has reloaded itself onto, in order. */
+    get tabReloads() {
+      return tabReloads;
+    },
+    get version() {
+      return items[VER_KEY];
+    },
+    async load(): Promise<void> {
+      const w = world({ ...options, stored: items, tab, now });
+      await w.run();
+      items = Object.fromEntries(w.items);
+      asked.push(...w.asked);
+      notified.push(...w.notified);
+      if (w.reloads > 0) tabReloads.push(Number(items[VER_KEY]));
+      versions.push(items[VER_KEY]);
+    },
+    async loads(count: number, everyMs = 30_000): Promise<void> {
+      for (let i = 0; i < count; i++) {
+        await this.load();
+        now += everyMs;
+      }
+    },
+    newTab(): void {
+      tab = new Map();
+      tabReloads = [];
+    },
+  };
+}
+
+describe("a site that answers only now and then, beside a mirror at another version", () => {
+  // The site offers 38 when it answers; the mirror offers 40. Failures follow a fixed pattern.
+  const siteFailing = (pattern: string) => {
+    let n = 0;
+    return (url: string): Answer | undefined => {
+      if (url !== `${SITE}version.json`) return undefined;
+      const fails = pattern[n++ % pattern.length] === "F";
+      return fails ? { status: 503 } : { json: { version: 38, dataFile: "data.v38.json" } };
+    };
+  };
+  const answers = { [`${SITE}data.v38.json`]: { json: pkg(38) }, ...mirror(M1, 40) };
+  const downloads = (asked: string[]) => asked.filter((u) => !u.endsWith("version.json"));
+
+  test.each([
+    ["failing every other time", "FS", []],
+    ["failing about half the time", "SFFSSFSFFFSSFSFS", []],
+    ["failing every other time, with storage refusing the set-aside list", "FS", [SET_ASIDE_KEY]],
+  ])("%s: each version reloads a tab once at most, and the data settle", async (_n, pattern, refused) => {
+    const d = device({ answers, live: siteFailing(pattern), failingWrites: refused });
+    for (let t = 0; t < 3; t++) {
+      if (t > 0) d.newTab();
+      const start = d.versions.length;
+      await d.loads(9);
+      // Every change of the data came with the one reload of the tab onto that version.
+      const changes = d.versions
+        .slice(start)
+        .filter((v, i, all) => v !== (all[i - 1] ?? d.versions[start - 1]));
+      expect(changes).toEqual(d.tabReloads.map(String));
+      expect(new Set(d.tabReloads).size).toBe(d.tabReloads.length);
+      expect(d.tabReloads.length).toBeLessThanOrEqual(2);
+    }
+    if (refused.length === 0) {
+      // The site's word stands: its version is kept, and the mirror's is no longer fetched.
+      expect(d.version).toBe("38");
+      const before = downloads(d.asked).length;
+      d.newTab();
+      await d.loads(6);
+      expect(d.tabReloads).toEqual([]);
+      expect(downloads(d.asked)).toHaveLength(before);
+    }
+  });
+
+  test("once the site has replaced the mirror's 40, only a mirror release past it is taken", async () => {
+    let mirrorVersion = 40;
+    const site = siteFailing("FS");
+    const d = device({
+      answers: { [`${SITE}data.v38.json`]: { json: pkg(38) } },
+      live: (url) => {
+        if (url === `${M1}version.json`) return { json: { version: mirrorVersion } };
+        if (url === `${M1}data.json`) return { json: pkg(mirrorVersion) };
+        return site(url);
+      },
+    });
+    await d.loads(4);
+    expect(d.version).toBe("38");
+    mirrorVersion = 41;
+    d.newTab();
+    await d.loads(1);
+    // The site failed this time and the mirror's new release is taken, as any update from a mirror.
+    expect(d.tabReloads).toEqual([41]);
+  });
+});
+
+describe("a source that keeps failing", () => {
+  test("is left alone for a minute after two failures in a row, then twice as long", async () => {
+    const d = device({ answers: { [`${SITE}version.json`]: { status: 503 }, ...mirror(M1, 36) } });
+    const siteAsks = () => d.asked.filter((u) => u === `${SITE}version.json`).length;
+    await d.loads(2, 10_000);
+    expect(siteAsks()).toBe(2);
+    await d.loads(5, 10_000); // a minute of quiet from the second failure
+    expect(siteAsks()).toBe(2);
+    await d.loads(1, 10_000);
+    expect(siteAsks()).toBe(3);
+    await d.loads(11, 10_000); // 120 s of quiet after the third failure
+    expect(siteAsks()).toBe(3);
+    await d.loads(1);
+    expect(siteAsks()).toBe(4);
+    // The mirrors were asked at every load meanwhile, at once when the site rested.
+    expect(d.asked.filter((u) => u === `${M1}version.json`)).toHaveLength(20);
+  });
+
+  test("a mirror that keeps failing is not asked on every load either, and an answer ends the rest", async () => {
+    let down = true;
+    const d = device({
+      answers: { [`${SITE}version.json`]: { status: 404 } },
+      live: (url) =>
+        url === `${M2}version.json` ? (down ? "network error" : { json: { version: 36 } }) : undefined,
+    });
+    const mirrorAsks = () => d.asked.filter((u) => u === `${M2}version.json`).length;
+    await d.loads(4, 10_000);
+    expect(mirrorAsks()).toBe(2);
+    down = false;
+    await d.loads(4, 10_000);
+    expect(mirrorAsks()).toBe(3);
+    await d.loads(3, 10_000);
+    expect(mirrorAsks()).toBe(6);
+  });
+});
+
+describe("an update that cannot be kept", () => {
+  test("full storage: the package is downloaded once in a tab, and the player is told once", async () => {
+    const d = device({
+      failingWrites: [CACHE_KEY],
+      answers: {
+        ...preferredOffers(37),
+        [`${SITE}data.v37.json`]: { json: pkg(37) },
+        ...mirror(M1, 37),
+        ...mirror(M2, 38),
+      },
+    });
+    await d.loads(5);
+    expect(d.asked.filter((u) => !u.endsWith("version.json"))).toEqual([
+      `${SITE}data.v37.json`,
+      `${M2}data.json`,
+    ]);
+    expect(d.notified).toEqual([37]);
+    expect(d.version).toBeUndefined();
+    // A new tab tries again: space may have been freed since.
+    d.newTab();
+    await d.loads(1);
+    expect(d.asked.filter((u) => u === `${SITE}data.v37.json`)).toHaveLength(2);
+  });
+
+  test.each([
+    ["a mirror whose data.json holds 40 while it offers 41", mirror(M1, 41, pkg(40)), `${M1}data.json`],
+    [
+      "a site whose data.v37.json holds 38",
+      { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(38) } },
+      `${SITE}data.v37.json`,
+    ],
+  ])("%s is downloaded once in a tab", async (_name, answers, file) => {
+    const d = device({ answers });
+    await d.loads(5);
+    expect(d.asked.filter((u) => u === file)).toHaveLength(1);
+    expect(d.version).toBeUndefined();
+    expect(d.notified).toEqual([]);
+  });
+});
+
+describe("the tab's memory of the sources", () => {
+  test.each([
+    ["text that is not JSON", "{"],
+    ["a list", "[37]"],
+    ["fields of other forms", '{"reloaded":"37","unkept":{"0":37},"refused":7,"failures":{}}'],
+    ["a rest no check would give", JSON.stringify({ failures: [[SITE, 5, 1e300]] })],
+    ["a record far longer than any written", JSON.stringify({ reloaded: [], pad: "x".repeat(70_000) })],
+  ])("%s reads as none: the site is asked and its update taken", async (_name, text) => {
+    const w = world({
+      tab: new Map([[MEMORY_KEY, text]]),
+      answers: { ...preferredOffers(37), [`${SITE}data.v37.json`]: { json: pkg(37) } },
+    });
+    await w.run();
+    expect(w.items.get(VER_KEY)).toBe("37");
+    expect(w.reloads).toBe(1);
   });
 });

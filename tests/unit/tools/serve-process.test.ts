@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { Server } from "node:http";
+import type { IncomingHttpHeaders, Server } from "node:http";
 import { startServer } from "../../../tools/serve";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
@@ -38,12 +38,19 @@ function status(port: number, path: string): Promise<number> {
   });
 }
 
-function exchange(port: number, method: string, path: string) {
-  return new Promise<{ status: number; allow: string | undefined; body: string }>((done, fail) => {
-    const req = request({ host: "127.0.0.1", port, path, method }, (res) => {
+function exchange(port: number, method: string, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{
+    status: number;
+    allow: string | undefined;
+    body: string;
+    headers: IncomingHttpHeaders;
+  }>((done, fail) => {
+    const req = request({ host: "127.0.0.1", port, path, method, headers }, (res) => {
       let body = "";
       res.on("data", (d: Buffer) => (body += d.toString()));
-      res.on("end", () => done({ status: res.statusCode ?? 0, allow: res.headers.allow, body }));
+      res.on("end", () =>
+        done({ status: res.statusCode ?? 0, allow: res.headers.allow, body, headers: res.headers }),
+      );
     });
     req.on("error", fail);
     req.end();
@@ -129,8 +136,53 @@ describe("serving files", () => {
     },
   );
 
+  test("a file is sent with its length and validators, and a request that holds them gets 304", async () => {
+    const full = await exchange(port, "GET", "/app/real.js");
+    expect(full).toMatchObject({ status: 200, body: "ok()" });
+    expect(full.headers).toMatchObject({
+      "content-length": "4",
+      "content-type": "text/javascript; charset=utf-8",
+      "cache-control": "no-cache",
+      "accept-ranges": "bytes",
+    });
+    const { etag, "last-modified": modified } = full.headers;
+    expect(etag).toBeTruthy();
+    expect(modified).toBeTruthy();
+    const validators: Record<string, string>[] = [
+      { "if-none-match": etag ?? "" },
+      { "if-modified-since": modified ?? "" },
+    ];
+    for (const validator of validators) {
+      const again = await exchange(port, "GET", "/app/real.js", validator);
+      expect(again).toMatchObject({ status: 304, body: "" });
+    }
+    const changed = await exchange(port, "GET", "/app/real.js", { "if-none-match": '"other"' });
+    expect(changed).toMatchObject({ status: 200, body: "ok()" });
+  });
+
+  test.each([
+    ["bytes=1-2", 206, "k(", { "content-range": "bytes 1-2/4", "content-length": "2" }],
+    ["bytes=-1", 206, ")", { "content-range": "bytes 3-3/4", "content-length": "1" }],
+    ["bytes=2-", 206, "()", { "content-range": "bytes 2-3/4", "content-length": "2" }],
+    ["bytes=9-12", 416, "Range Not Satisfiable", { "content-range": "bytes */4" }],
+    ["lines=1-2", 200, "ok()", { "content-length": "4" }],
+  ])("Range %s answers %d", async (range, code, body, headers) => {
+    const answer = await exchange(port, "GET", "/app/real.js", { range });
+    expect(answer).toMatchObject({ status: code, body });
+    expect(answer.headers).toMatchObject(headers);
+  });
+
+  test("a range asked with a stale If-Range gets the whole file", async () => {
+    const answer = await exchange(port, "GET", "/app/real.js", { range: "bytes=0-0", "if-range": '"old"' });
+    expect(answer).toMatchObject({ status: 200, body: "ok()" });
+  });
+
   test("HEAD answers the headers of GET without the body", async () => {
-    expect(await exchange(port, "HEAD", "/index.html")).toMatchObject({ status: 200, body: "" });
+    const head = await exchange(port, "HEAD", "/index.html");
+    expect(head).toMatchObject({ status: 200, body: "" });
+    const get = await exchange(port, "GET", "/index.html");
+    for (const name of ["content-length", "content-type", "etag", "last-modified"])
+      expect(head.headers[name]).toBe(get.headers[name]);
     expect((await exchange(port, "HEAD", "/missing.html")).status).toBe(404);
   });
 });
