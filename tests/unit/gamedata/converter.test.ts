@@ -7,10 +7,16 @@ import type { HzvRow, ImbeHzvRoot, RawRoot, TrRoot } from "../../../src/data/for
 import { buildRoots } from "../../../tools/gamedata/build";
 import { vec } from "../../../tools/gamedata/curated/hzv-overrides";
 import { SLOT_MEANINGS, slotMeaning } from "../../../tools/gamedata/curated/slots";
-import type { FullMeat, GameMonster, GamePart, MeatSlot } from "../../../tools/gamedata/game-monster";
+import {
+  type FullMeat,
+  type GameMonster,
+  type GamePart,
+  type MeatSlot,
+  layerName,
+} from "../../../tools/gamedata/game-monster";
 import { hzvMonster, unexplainedSlots } from "../../../tools/gamedata/imbe";
 import { QUEST_TYPE_EVENT } from "../../../tools/gamedata/mapping";
-import { hitzoneRows } from "../../../tools/gamedata/monsters";
+import { hitzoneRows, withCollabRates } from "../../../tools/gamedata/monsters";
 import { GameDir } from "../../../tools/gamedata/read";
 import { stableJson } from "../../../tools/gamedata/stable-json";
 import { readMsg } from "../../../tools/gamedata/text";
@@ -102,12 +108,19 @@ describe("state-label table", () => {
 });
 
 describe("breaks", () => {
-  const part = (guid: string, enumName: string, key: string, vitals: number[], vitalEnabled = true) =>
+  const part = (
+    guid: string,
+    enumName: string,
+    key: string,
+    vitals: number[],
+    vitalEnabled = true,
+    side: "L" | "R" | "" = "",
+  ) =>
     ({
       guid,
       enumName,
       gameName: key,
-      side: "",
+      side,
       key,
       hzvKey: key,
       ke: 1,
@@ -115,32 +128,66 @@ describe("breaks", () => {
       vitalEnabled,
       slots: new Map(),
     }) as GamePart;
-  // A tail broken through an accumulator without a damage kind beside its cutting one; a head that
-  // breaks after two depletions; a neck whose vital is 9999 and disabled; a leg accumulator with a
-  // later threshold; a layer named after the part it covers.
+  // A tail broken through an accumulator without a damage kind beside a cutting one that links the
+  // tail tip; a head that breaks after two depletions, with a second break of equal threshold under
+  // another type that starts disabled; an armour layer the game names, with its own vital and
+  // wound; a neck whose vital is 9999 and disabled; legs whose accumulators have later thresholds;
+  // claws of which only the left one breaks.
   const m: GameMonster = {
     ...monster("Fixture", {}),
     parts: [
-      part("g-head", "HEAD", "Head", [600]),
-      part("g-head-hide", "HEAD_HIDE", "HIDE", [500], false),
+      part("g-head", "HEAD", "Head", [600, 450]),
+      part("g-shell", "HEAD_HIDE", "Head (Shell)", [500]),
       part("g-neck", "NECK", "Neck", [9999], false),
       part("g-tail", "TAIL", "Tail", [320]),
-      part("g-leg-l", "LEFT_LEG", "Leg", [500, 9999], false),
-      part("g-leg-r", "RIGHT_LEG", "Leg", [500], false),
+      part("g-tip", "TAIL_TIP", "Tail Tip", [200]),
+      part("g-leg-l", "LEFT_LEG", "Leg", [500, 9999], false, "L"),
+      part("g-leg-r", "RIGHT_LEG", "Leg", [500], false, "R"),
+      part("g-claw-l", "LEFT_NAIL", "Claw", [50, 50], true, "L"),
+      part("g-claw-r", "RIGHT_NAIL", "Claw", [100], true, "R"),
+    ],
+    scarPoints: [
+      { meat: NORMAL, meatGuid: "w-head", partGuid: "g-head", normal: 100, tear: 30, rawScar: 100, count: 4 },
+      {
+        meat: OTHER,
+        meatGuid: "w-shell",
+        partGuid: "g-shell",
+        normal: 150,
+        tear: 50,
+        rawScar: 120,
+        count: 4,
+      },
     ],
     multiParts: [
-      { guid: "mp-cut", vitals: [350], action: "SLASH", linkGuids: ["g-tail"] },
+      { guid: "mp-cut", vitals: [350], action: "SLASH", linkGuids: ["g-tail", "g-tip"] },
       { guid: "mp-tail", vitals: [400], action: "NONE", linkGuids: ["g-tail"] },
       { guid: "mp-leg-l", vitals: [300, 350], action: "NONE", linkGuids: ["g-leg-l"] },
       { guid: "mp-leg-r", vitals: [300, 400], action: "NONE", linkGuids: ["g-leg-r"] },
+      { guid: "mp-fang-1", vitals: [400], action: "NONE", linkGuids: ["g-head"] },
+      { guid: "mp-fang-2", vitals: [400], action: "NONE", linkGuids: ["g-head"], enabled: false },
     ],
     breaks: [
       { category: "PARTS", targetGuid: "g-head", partsType: "HEAD", count: 2 },
-      { category: "PARTS", targetGuid: "g-head-hide", partsType: "HEAD_ARMOR", count: 1 },
+      { category: "PARTS", targetGuid: "g-shell", partsType: "HEAD_ARMOR", count: 1 },
       { category: "MULTI_PARTS", targetGuid: "mp-cut", partsType: "TAIL", count: 1 },
       { category: "MULTI_PARTS", targetGuid: "mp-tail", partsType: "TAIL", count: 1 },
       { category: "MULTI_PARTS", targetGuid: "mp-leg-l", partsType: "LEFT_LEG", count: 1 },
       { category: "MULTI_PARTS", targetGuid: "mp-leg-r", partsType: "RIGHT_LEG_ARMOR", count: 1 },
+      {
+        category: "MULTI_PARTS",
+        targetGuid: "mp-fang-1",
+        partsType: "FANG_FIRST",
+        partsTypeName: "Fang I",
+        count: 2,
+      },
+      {
+        category: "MULTI_PARTS",
+        targetGuid: "mp-fang-2",
+        partsType: "FANG_SECOND",
+        partsTypeName: "Fang II",
+        count: 2,
+      },
+      { category: "PARTS", targetGuid: "g-claw-l", partsType: "LEFT_NAIL", count: 2 },
     ],
   };
   const rows = new Map(hitzoneRows(m, false).map((r) => [r.Part, r]));
@@ -151,25 +198,89 @@ describe("breaks", () => {
 
   test.each([
     ["Tail", { Flinch: 320, Break: 400, BreakDetail: undefined, Sever: 350 }],
-    ["Head", { Flinch: 600, Break: 600, BreakDetail: { Count: 2, More: [500] }, Sever: undefined }],
+    [
+      "Head",
+      {
+        Flinch: 600,
+        Break: 600,
+        BreakDetail: {
+          Count: 2,
+          Later: [450],
+          More: [
+            { Vital: 400, Count: 2, Part: "Fang I" },
+            { Vital: 400, Count: 2, Disabled: true, Part: "Fang II" },
+          ],
+        },
+        Sever: undefined,
+      },
+    ],
+    ["Head (Shell)", { Flinch: 500, Break: 500, BreakDetail: undefined, Sever: undefined }],
     ["Neck", { Flinch: undefined, Break: undefined, BreakDetail: undefined, Sever: undefined }],
     ["Leg", { Flinch: undefined, Break: [300, 300], BreakDetail: { Later: [[350, 400]] }, Sever: undefined }],
-    ["HIDE", { Flinch: undefined, Break: undefined, BreakDetail: undefined, Sever: undefined }],
+    [
+      "Claw",
+      { Flinch: [50, 100], Break: [50, 0], BreakDetail: { Count: 2, Later: [[50, 0]] }, Sever: undefined },
+    ],
   ])("%s", (key, expected) => {
     expect(fields(key)).toEqual(expected);
   });
 
-  test("further breaks of a part follow its first, in the files' order", () => {
-    const more: GameMonster = {
+  test("a layer keeps its own wound; the part it covers keeps its own flinch and its later ones", () => {
+    expect(rows.get("Head (Shell)")?.Wound).toEqual({ Normal: 150, Tear: 50, RawScar: 120, Number: 4 });
+    expect(rows.get("Head (Shell)")?.ScarMeat).toEqual(OTHER);
+    expect(rows.get("Head")?.Wound).toEqual({ Normal: 100, Tear: 30, RawScar: 100, Number: 4 });
+    // A side shorter than the other repeats its last threshold.
+    expect([rows.get("Head")?.FlinchLater, rows.get("Claw")?.FlinchLater]).toEqual([[450], [[50, 100]]]);
+  });
+
+  test("a sever shared by two parts is on the severed one only, naming the other", () => {
+    expect([rows.get("Tail")?.Sever, rows.get("Tail")?.SeverWith]).toEqual([350, ["Tail Tip"]]);
+    expect(rows.get("Tail Tip")?.Sever).toBeUndefined();
+  });
+
+  test("an accumulator over both sides is one break of the part", () => {
+    const both: GameMonster = {
       ...m,
-      multiParts: [
-        ...m.multiParts,
-        { guid: "mp-head", vitals: [640], action: "NONE", linkGuids: ["g-head"] },
-      ],
-      breaks: [...m.breaks, { category: "MULTI_PARTS", targetGuid: "mp-head", partsType: "HEAD", count: 1 }],
+      multiParts: [{ guid: "mp-legs", vitals: [350], action: "NONE", linkGuids: ["g-leg-l", "g-leg-r"] }],
+      breaks: [{ category: "MULTI_PARTS", targetGuid: "mp-legs", partsType: "LEGS", count: 1 }],
     };
-    const head = hitzoneRows(more, false).find((r) => r.Part === "Head");
-    expect([head?.Break, head?.BreakDetail]).toEqual([600, { Count: 2, More: [500, 640] }]);
+    expect(hitzoneRows(both, false).find((r) => r.Part === "Leg")?.Break).toBe(350);
+  });
+
+  test.each([
+    ["a typed layer reads its own type's name", "HEAD_HIDE", "Head", [], "Head"],
+    [
+      "an untyped layer takes the name its own break's type has",
+      "HIDE",
+      "",
+      [["PARTS", "g", "Gogma Material"]],
+      "Gogma Material",
+    ],
+    ["an untyped layer no break names stays hidden", "HIDE", "", [["PARTS", "other", "Gogma Material"]], ""],
+  ] as const)("%s", (_, enumName, gameName, breaks, expected) => {
+    const list = breaks.map(([category, targetGuid, partsTypeName]) => ({
+      category,
+      targetGuid,
+      partsType: "X",
+      partsTypeName,
+      count: 1,
+    }));
+    expect(layerName(enumName, gameName, "g", list)).toBe(expected);
+  });
+
+  test("a collaboration variant's rates scale what their names say, never a 9999", () => {
+    const clone = withCollabRates(
+      { ...m, parts: [part("g-head", "HEAD", "Head", [360, 9999])], scarPoints: m.scarPoints.slice(0, 1) },
+      {
+        _PartsVitalRate_Collab: 1.1,
+        _MultiPartsVitalRate_Collab: 1.3,
+        _ScarNormalAndTearVitalRate_Collab: 1.4,
+        _ScarVitalRate_Collab: 1.5,
+      },
+    );
+    expect(clone.parts[0]?.vitals).toEqual([396, 9999]);
+    expect(clone.multiParts.map((x) => x.vitals)).toContainEqual([520]);
+    expect(clone.scarPoints[0]).toMatchObject({ normal: 140, tear: 42, rawScar: 150 });
   });
 });
 
