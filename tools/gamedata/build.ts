@@ -20,9 +20,9 @@ import {
   readCollabRates,
   readGameMonster,
 } from "./game-monster";
-import { hzvRoot, unexplainedSlots } from "./imbe";
+import { hzvRoot, sideMeats, unexplainedSlots } from "./imbe";
 import { rwtText, splitSide } from "./mapping";
-import { monsterRecord } from "./monsters";
+import { groupParts, monsterRecord } from "./monsters";
 import { missionTexts, readQuests } from "./quests";
 import { type Bag, type GameDir, bags, field, list, parseEnum, signed32, str } from "./read";
 import { type MsgEntry, type TagResolver, readMsg, resolveTags } from "./text";
@@ -30,6 +30,8 @@ import { type MsgEntry, type TagResolver, readMsg, resolveTags } from "./text";
 export interface BuildResult {
   roots: Record<string, unknown>;
   notes: string[];
+  /** The monsters as read from the files, by English name (before any rate of the record). */
+  games: Map<string, GameMonster>;
 }
 
 interface Boss {
@@ -119,6 +121,11 @@ export function buildRoots(dir: GameDir): BuildResult {
     if (!partsFileExists(dir, partsCode)) notes.push(`${name}: no part table`);
     const game = readGameMonster(dir, name, id, partsCode, parts.byType);
     games.set(name, game);
+    const sided = [...groupParts(game.parts, (p) => p.hzvKey)]
+      .filter(([, g]) => sideMeats(g))
+      .map(([k]) => k);
+    if (sided.length > 0)
+      notes.push(`${name}: sides differ in hitzones, shown per side: ${sided.join(", ")}`);
     const unexplained = unexplainedSlots(game);
     if (unexplained.length > 0)
       notes.push(
@@ -255,6 +262,7 @@ export function buildRoots(dir: GameDir): BuildResult {
       "config.json": CONFIG,
     },
     notes,
+    games,
   };
 }
 

@@ -314,6 +314,7 @@ export function hitzoneRows(m: GameMonster, hasTemperedScar: boolean): HitzoneRo
     if (scarMeat) base.ScarMeat = scarMeat;
     if (first.ke !== undefined) base.KE = first.ke;
     const sideless = group.every((p) => p.side === "");
+    if (sideless && group.length > 1) base.Pieces = group.length;
     // A disabled vital never makes the part flinch; 9999 is never reached.
     const flinching = (p: GamePart) => p.vitalEnabled && realThreshold(p.vitals[0]);
     const flinch = sideList(

@@ -121,6 +121,8 @@ export type HitzoneRow = {
   /** The part's flinch thresholds after its first flinch, in the files' order; each one, or one per side. */
   FlinchLater?: NumOrList[];
   Sever?: NumOrList;
+  /** Parts of one key without sides (six material blocks): each has the row's figures. */
+  Pieces?: number;
   /** Other parts whose damage counts towards this part's sever (one accumulator), as part keys. */
   SeverWith?: string[];
   Wound?: WoundValues;

@@ -328,6 +328,7 @@ export function validateRaw(
       p.check(breakDetail(row.BreakDetail), () => `raw: monster ${id} break detail is malformed`);
       p.check(isStages(row.FlinchLater), () => `raw: monster ${id} later flinch thresholds are malformed`);
       p.check(isTextList(row.SeverWith), () => `raw: monster ${id} sever partners are not part keys`);
+      p.check(isCount(row.Pieces), () => `raw: monster ${id} piece count ${String(row.Pieces)}`);
       for (const m of [row.Meat, row.ScarMeat]) {
         if (m === undefined) continue;
         if (!isBag(m)) {

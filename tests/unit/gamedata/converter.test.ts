@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, test } from "vitest";
 import type { HzvRow, ImbeHzvRoot, RawRoot, TrRoot } from "../../../src/data/formats/db";
-import { buildRoots } from "../../../tools/gamedata/build";
+import { type BuildResult, buildRoots } from "../../../tools/gamedata/build";
 import { vec } from "../../../tools/gamedata/curated/hzv-overrides";
 import { SLOT_MEANINGS, slotMeaning } from "../../../tools/gamedata/curated/slots";
 import {
@@ -285,11 +285,13 @@ describe("breaks", () => {
 });
 
 describe.skipIf(!present)("converter on the game files", () => {
-  const first = present ? buildRoots(new GameDir(input)) : { roots: {}, notes: [] };
+  const first: BuildResult = present
+    ? buildRoots(new GameDir(input))
+    : { roots: {}, notes: [], games: new Map() };
 
   test("the same input gives byte-identical roots, equal to the committed ones", () => {
     // A curated remark or part order that no longer meets the files is reported, never dropped quietly.
-    expect(first.notes.filter((n) => /remark|listed part/.test(n))).toEqual([]);
+    expect(first.notes.filter((n) => /remark|listed part|no meat entry/.test(n))).toEqual([]);
     const a = first.roots;
     const b = buildRoots(new GameDir(input)).roots;
     for (const [file, value] of Object.entries(a)) {
@@ -356,7 +358,7 @@ describe.skipIf(!present)("converter on the game files", () => {
       "文件未命名的状态（Custom2）",
     ]);
     expect(Object.keys(hzv["Nu Udra"]?.Mouth?.groups ?? {})).toEqual(["普通"]);
-    expect(hzv.Mizutsune?.Leg?.groups["Tengen状态（推测）"]?.map((r) => r.m)).toEqual([
+    expect(hzv.Mizutsune?.Leg?.groups["血量低于45%时的状态（推测）"]?.map((r) => r.m)).toEqual([
       vec([45, 45, 20, 10, 0, 15, 5, 10, 0]),
     ]);
     // Gogmazios's oil states, with the wound meats its heat table gives per state.
@@ -410,5 +412,131 @@ describe.skipIf(!present)("converter on the game files", () => {
     expect(Object.keys(ark?.Legendary ?? {})).toEqual(["LegendaryRates"]);
     const rates = (ark?.Legendary as { LegendaryRates: Record<string, number> }).LegendaryRates;
     expect(typeof rates.HealthRate_King).toBe("number");
+  });
+
+  const rowsOf = (name: string) => {
+    const raw = first.roots["raw.json"] as RawRoot;
+    const rec = raw["Monster Data"][String(raw["Monster Names"][name])];
+    return new Map((rec?.Hitzones?.Rows ?? []).filter((r) => !r.State).map((r) => [r.Part, r]));
+  };
+
+  test("every break entry of the part files is in the rows once, equal thresholds and disabled ones too", () => {
+    const sides = (v: unknown) =>
+      Array.isArray(v) ? v.filter((x) => x !== 0).length : v === undefined ? 0 : 1;
+    for (const [name, game] of first.games) {
+      const cutting = new Set(game.multiParts.filter((x) => x.action === "SLASH").map((x) => x.guid));
+      const vitalOf = (guid: string) =>
+        (game.parts.find((p) => p.guid === guid) ?? game.multiParts.find((x) => x.guid === guid))?.vitals[0];
+      const inFiles = game.breaks.filter((b) => {
+        const v = vitalOf(b.targetGuid);
+        return !cutting.has(b.targetGuid) && v !== undefined && v > 0 && v < 9999;
+      });
+      // An accumulator over both sides of a part is one entry, written as one value.
+      let written = 0;
+      for (const r of rowsOf(name).values()) {
+        const pieces = r.Pieces ?? 1;
+        written += sides(r.Break) * pieces;
+        for (const more of r.BreakDetail?.More ?? [])
+          written += sides(typeof more === "object" && !Array.isArray(more) ? more.Vital : more) * pieces;
+      }
+      expect(written, name).toBe(inFiles.length);
+    }
+  });
+
+  test.each([
+    [
+      "Blangonga",
+      "Head",
+      {
+        Break: 400,
+        BreakDetail: { Count: 2, More: [{ Vital: 400, Count: 2, Disabled: true, Part: "Fang II" }] },
+      },
+    ],
+    [
+      "Guardian Ebony Odogaron",
+      "Head",
+      { Break: 500, BreakDetail: { More: [{ Vital: 500, Disabled: true }] } },
+    ],
+    ["Gogmazios", "Back", { Break: 250, BreakDetail: { More: [{ Vital: 250, Disabled: true }] } }],
+    ["Gogmazios", "Gogma Material", { Break: 150, Pieces: 6 }],
+    ["Zoh Shia", "Head", { Flinch: 400 }],
+    [
+      "Zoh Shia",
+      "Head (Shell)",
+      { Flinch: 500, Break: 500, Wound: { Normal: 150, Tear: 50, RawScar: 120, Number: 4 } },
+    ],
+    [
+      "Zoh Shia",
+      "Wingarm (Shell)",
+      {
+        Break: [550, 550],
+        Wound: { Normal: [150, 150], Tear: [50, 50], RawScar: [120, 120], Number: [3, 3] },
+      },
+    ],
+    ["Nerscylla", "Claw", { Break: [50, 0], BreakDetail: { Count: 2, Later: [[50, 0]] } }],
+    ["Nerscylla", "Mantle", { Flinch: 200, FlinchLater: [400], Break: 600 }],
+    ["Ajarakan", "Tail", { Sever: 700, SeverWith: ["Tail Tip"] }],
+    ["Jin Dahaad", "Head", { Break: 350, BreakDetail: { Count: 2, Later: [350, 700] } }],
+    // 1.1 on part vitals, 1.3 on accumulators, 1.4 on wound opening, tear and wound (Em0070_00_Param_Unique).
+    ["Nerscylla Clone", "Head", { Flinch: 396, Wound: { Normal: 140, Tear: 42, RawScar: 140, Number: 2 } }],
+    ["Nerscylla Clone", "Mantle", { Break: 780 }],
+  ] as const)("%s %s", (name, part, expected) => {
+    expect(rowsOf(name).get(part)).toMatchObject(expected);
+  });
+
+  test("the armour's break is the shell's, not the bare head's; a shared sever is on one row", () => {
+    expect(rowsOf("Zoh Shia").get("Head")?.Break).toBeUndefined();
+    expect(rowsOf("Ajarakan").get("Tail Tip")?.Sever).toBeUndefined();
+    expect(rowsOf("Gogmazios").get("Tail Tip")?.Sever).toBeUndefined();
+  });
+
+  test("Hirabami's five tail breaks and Chatacabra's six armour stages per side all reach the rows", () => {
+    const tail = rowsOf("Hirabami").get("Tail");
+    expect([
+      tail?.Break,
+      ...(tail?.BreakDetail?.More ?? []).map((b) => (b as { Vital: number }).Vital),
+    ]).toEqual([200, 200, 300, 400, 400]);
+    const armour = rowsOf("Chatacabra").get("Foreleg")?.BreakDetail?.More ?? [];
+    expect(armour.map((b) => (b as { Vital: number[] }).Vital)).toEqual([
+      [100, 100],
+      [100, 100],
+      [100, 100],
+      [250, 250],
+      [250, 250],
+      [250, 250],
+    ]);
+    expect(armour[0]).toMatchObject({
+      Later: [
+        [150, 150],
+        [200, 200],
+      ],
+      Disabled: true,
+    });
+  });
+
+  test("the clone names its rates; the sides of one-sided rules and per-side hitzones are told apart", () => {
+    const raw = first.roots["raw.json"] as RawRoot;
+    const hzv = first.roots["imbe-hzv.json"] as ImbeHzvRoot;
+    const clone = raw["Monster Data"][String(raw["Monster Names"]["Nerscylla Clone"])];
+    expect(clone?.CollabRates).toEqual({
+      _PartsVitalRate_Collab: 1.1,
+      _MultiPartsVitalRate_Collab: 1.3,
+      _ScarNormalAndTearVitalRate_Collab: 1.4,
+      _ScarVitalRate_Collab: 1.4,
+    });
+    expect(Object.keys(hzv["Nerscylla Clone"]?.Head?.groups ?? {})).toEqual(
+      Object.keys(hzv.Nerscylla?.Head?.groups ?? {}),
+    );
+    const xuWu = raw["Monster Data"][String(raw["Monster Names"]["Xu Wu"])]?.Hitzones?.MultiPart as {
+      SIDES?: string[];
+    }[];
+    expect(xuWu.map((r) => r.SIDES)).toEqual([["L"], ["R"], ["L"], ["R"]]);
+    const hind = hzv["Guardian Doshaguma"]?.["Hind Leg"]?.groups["普通"] ?? [];
+    expect(hind.map((r) => [r.s, r.m.Thunder])).toEqual([
+      ["右侧", 15],
+      ["右侧·伤痕", 18],
+      ["左侧", 10],
+      ["左侧·伤痕", 13],
+    ]);
   });
 });

@@ -325,6 +325,9 @@ function partTable(
   const cols = PART_COLUMNS.filter((c) => listed.some((r) => passes(c.value(r))));
   const shows = (label: string) => cols.some((c) => c.label === label);
   const partName = (k: string) => ctx.partName(String(k));
+  const pieces = (r: HitzoneRow) => countOf(r.Pieces);
+  const rowName = (r: HitzoneRow) =>
+    partName(String(r.Part)) + (pieces(r) > 1 ? `（共 ${pieces(r)} 处）` : "");
   const notes = listed
     .map((r) => {
       const pieces = [
@@ -338,7 +341,7 @@ function partTable(
   const collab = collabNote(rec);
   return html`${tableOf(
     ["部位", ...cols.map((c) => c.label)],
-    listed.map((r) => [partName(String(r.Part)), ...cols.map((c) => partCell(r, c, f))]),
+    listed.map((r) => [rowName(r), ...cols.map((c) => partCell(r, c, f))]),
   )}${
     notes.length > 0 || collab !== ""
       ? html`<ul class="table-notes break-notes">
