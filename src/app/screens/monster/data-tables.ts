@@ -235,22 +235,42 @@ export function breakNote(
   fParts: number,
   partName: (key: string) => string = String,
 ): string {
+  const parts = breakParts(row, fParts, partName);
+  if (!parts) return "";
+  const pieces = [parts.first, parts.more.length > 0 ? `另有破坏：${parts.more.join("；")}` : ""];
+  return pieces.filter((p) => p !== "").join("；") + parts.inferred;
+}
+
+interface BreakParts {
+  /** The first break's depletions and state, "" where the threshold says it all. */
+  first: string;
+  /** One text per further break, in the files' order. */
+  more: string[];
+  /** The remark that the nth-depletion thresholds are inferred, or "". */
+  inferred: string;
+}
+
+function breakParts(row: HitzoneRow, fParts: number, partName: (key: string) => string): BreakParts | null {
   const detail = bag(row.BreakDetail);
-  if (!detail || absent(row.Break)) return "";
-  const pieces: string[] = [];
-  const first = breakText(row.Break, detail, fParts);
-  if (first !== "") pieces.push(first);
+  if (!detail || absent(row.Break)) return null;
   const more = list(detail.More).map(furtherBreak);
-  if (more.length > 0) {
-    const each = more.map((b) => {
-      const name = typeof b.Part === "string" && b.Part !== "" ? `${partName(b.Part)} ` : "";
-      const about = breakText(b.Vital, b, fParts);
-      return `${name}${countedCell(b.Vital, countOf(b.Count), fParts)}${about === "" ? "" : `（${about}）`}`;
-    });
-    pieces.push(`另有破坏：${each.join("；")}`);
-  }
+  const texts = more.map((b) => {
+    const name = typeof b.Part === "string" && b.Part !== "" ? `${partName(b.Part)} ` : "";
+    const about = breakText(b.Vital, b, fParts);
+    return `${name}${countedCell(b.Vital, countOf(b.Count), fParts)}${about === "" ? "" : `（${about}）`}`;
+  });
+  const first = breakText(row.Break, detail, fParts);
+  if (first === "" && texts.length === 0) return null;
   const inferred = list(detail.Later).length > 0 || more.some((b) => list(b.Later).length > 0);
-  return pieces.length === 0 ? "" : pieces.join("；") + (inferred ? INFERRED : "");
+  return { first, more: texts, inferred: inferred ? INFERRED : "" };
+}
+
+/** A part's break remark, each further break in a mark of its own (the page counts them). */
+function breakNoteView(parts: BreakParts): TemplateResult {
+  const more = parts.more.map((t, i) => html`${i > 0 ? "；" : ""}<span class="further-break">${t}</span>`);
+  return html`${parts.first}${parts.first !== "" && more.length > 0 ? "；" : ""}${
+    more.length > 0 ? html`另有破坏：${more}` : nothing
+  }${parts.inferred}`;
 }
 
 /** A flinch threshold's later entries, where the files list them. */
@@ -260,11 +280,14 @@ export function flinchNote(row: HitzoneRow, fParts: number): string {
   return `硬直耐久：${depletionText(row.Flinch, later, fParts)}${INFERRED}`;
 }
 
-/** A sever whose accumulator also takes other parts' damage. */
-export function severNote(row: HitzoneRow, partName: (key: string) => string): string {
+/** A sever whose accumulator also takes other parts' damage; each of those parts in a mark of its own. */
+function severNote(row: HitzoneRow, partName: (key: string) => string): TemplateResult | null {
   const others = list(row.SeverWith).filter((k): k is string => typeof k === "string");
-  if (others.length === 0 || absent(row.Sever)) return "";
-  return `切断：${others.map(partName).join("、")}受到的斩击伤害一并累计，切断的是本部位`;
+  if (others.length === 0 || absent(row.Sever)) return null;
+  const names = others.map(
+    (k, i) => html`${i > 0 ? "、" : ""}<span class="sever-with">${partName(k)}</span>`,
+  );
+  return html`切断：${names}受到的斩击伤害一并累计，切断的是本部位`;
 }
 
 /** The field names of a collaboration variant's rates, what each scales, in display order. */
@@ -295,6 +318,8 @@ function tableOf(
   head: readonly string[],
   rows: readonly (readonly string[])[],
   className = "data-table",
+  /** Per row, the key it is marked with (a part key), where the page looks rows up. */
+  keys: readonly string[] = [],
 ): TemplateResult {
   return html`<div class="table-scroll">
     <table class=${className}>
@@ -305,8 +330,8 @@ function tableOf(
       </thead>
       <tbody>
         ${rows.map(
-          (r) =>
-            html`<tr>
+          (r, ri) =>
+            html`<tr data-part=${keys[ri] ?? nothing}>
               ${r.map((c, i) => html`<td class=${i === 0 ? "fz1" : ""}>${c}</td>`)}
             </tr>`,
         )}
@@ -330,22 +355,30 @@ function partTable(
     partName(String(r.Part)) + (pieces(r) > 1 ? `（共 ${pieces(r)} 处）` : "");
   const notes = listed
     .map((r) => {
-      const pieces = [
-        shows("硬直") ? flinchNote(r, f.fParts) : "",
-        shows("破坏") ? breakNote(r, f.fParts, partName) : "",
-        shows("断尾（切断）") ? severNote(r, partName) : "",
-      ].filter((t) => t !== "");
-      return [partName(String(r.Part)), pieces.join("；")] as const;
+      const flinch = shows("硬直") ? flinchNote(r, f.fParts) : "";
+      const brk = shows("破坏") ? breakParts(r, f.fParts, partName) : null;
+      const sever = shows("断尾（切断）") ? severNote(r, partName) : null;
+      const pieces = [flinch !== "" ? flinch : null, brk ? breakNoteView(brk) : null, sever].filter(
+        (x) => x !== null,
+      );
+      return { key: String(r.Part), name: partName(String(r.Part)), pieces };
     })
-    .filter(([, note]) => note !== "");
+    .filter((n) => n.pieces.length > 0);
   const collab = collabNote(rec);
   return html`${tableOf(
     ["部位", ...cols.map((c) => c.label)],
     listed.map((r) => [rowName(r), ...cols.map((c) => partCell(r, c, f))]),
+    "data-table",
+    listed.map((r) => String(r.Part)),
   )}${
     notes.length > 0 || collab !== ""
       ? html`<ul class="table-notes break-notes">
-          ${notes.map(([part, note]) => html`<li><b>${part}</b>：${note}</li>`)}
+          ${notes.map(
+            (n) =>
+              html`<li data-part=${n.key}>
+                <b>${n.name}</b>：${n.pieces.map((p, i) => html`${i > 0 ? "；" : ""}${p}`)}
+              </li>`,
+          )}
           ${collab !== "" ? html`<li class="collab-note">${collab}</li>` : nothing}
         </ul>`
       : nothing
