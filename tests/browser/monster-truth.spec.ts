@@ -152,6 +152,29 @@ test("every monster: each break entry of its data is on the page once, and no se
   expect(entries).toBeGreaterThanOrEqual(100);
 });
 
+test("the clone takes its own rates in a quest and shows Nerscylla's hitzone states", async ({ page }) => {
+  await page.goto("/");
+  await openMonster(page, "Nerscylla Clone");
+  const view = detail(page);
+  const toggle = view.locator("#scale-toggle");
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+  await view.locator('#scale-quest-picker .quest-chip[data-qid="14616"]').click();
+  await expect(view.locator(".monster-current-context")).toContainText("1人");
+  const table = view.locator(".vital-parts > .table-scroll table");
+  const head = (await table.locator("thead th").allInnerTexts()).map((h) => h.trim());
+  const cell = (part: string, label: string) =>
+    table.locator(`tbody tr[data-part="${part}"] td`).nth(head.indexOf(label));
+  // 6.25 at one hunter on Nerscylla's 360, 600 and 100, times 1.1, 1.3 and 1.4.
+  await expect(cell("Head", "硬直")).toHaveText("2475");
+  await expect(cell("Mantle", "破坏")).toHaveText("4875");
+  await expect(cell("Head", "打出绽伤血量")).toHaveText("875");
+  await expect(view.locator(".collab-note")).toContainText("_MultiPartsVitalRate_Collab");
+  const tabs = await view.locator(".hzv-tabs button").allInnerTexts();
+  await openMonster(page, "Nerscylla");
+  expect(tabs).toEqual(await detail(page).locator(".hzv-tabs button").allInnerTexts());
+  expect(tabs.length).toBeGreaterThan(2);
+});
+
 test.describe("the hitzone table on a phone and on a wide screen", () => {
   test("390 px: every value column of Gogmazios in view, a header that stays, states under the part names", async ({
     page,
