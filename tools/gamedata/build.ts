@@ -191,6 +191,7 @@ export function buildRoots(dir: GameDir): BuildResult {
   for (const rec of Object.values(monsterData))
     for (const r of rec.Hitzones?.Rows ?? []) {
       usedParts.add(r.Part);
+      if (r.BreakDetail?.Part) usedParts.add(r.BreakDetail.Part);
       for (const more of r.BreakDetail?.More ?? [])
         if (typeof more === "object" && !Array.isArray(more) && more.Part) usedParts.add(more.Part);
     }

@@ -221,10 +221,11 @@ function mainFirst(entries: readonly BreakEntry[]): BreakEntry[] {
   return entries.length === 0 ? [] : [entries[i] as BreakEntry, ...entries.filter((_, j) => j !== i)];
 }
 
-/** A further break's own name: the game's text of its `_PartsType`, without the side. */
-function breakPartKey(e: BreakEntry): string | undefined {
+/** A break's own name: the game's text of its `_PartsType` without the side, where it is not the row's. */
+function breakPartKey(e: BreakEntry, rowKey: string): string | undefined {
   if (!e.otherType || e.typeName === "") return undefined;
-  return partKey(splitSide(e.typeName).base);
+  const key = partKey(splitSide(e.typeName).base);
+  return key === rowKey ? undefined : key;
 }
 
 /** The break threshold of a part's sides, and what the threshold alone does not say. */
@@ -250,6 +251,9 @@ function breakFields(m: GameMonster, group: readonly GamePart[]): Pick<HitzoneRo
   const later = breakStages(firsts, sideless);
   if (later) detail.Later = later;
   if (present.every((b) => b.disabled)) detail.Disabled = true;
+  const rowKey = group[0]?.key ?? "";
+  const named = present.map((e) => breakPartKey(e, rowKey)).find((k) => k !== undefined);
+  if (named) detail.Part = named;
   const rest = bySide.map((b) => b.slice(1));
   const n = Math.max(...rest.map((r) => r.length));
   if (n > 0) {
@@ -267,8 +271,8 @@ function breakFields(m: GameMonster, group: readonly GamePart[]): Pick<HitzoneRo
       const l = breakStages(at, sideless);
       if (l) further.Later = l;
       if (here.some((e) => e.disabled)) further.Disabled = true;
-      const named = here.map(breakPartKey).find((k) => k !== undefined);
-      if (named) further.Part = named;
+      const furtherName = here.map((e) => breakPartKey(e, rowKey)).find((k) => k !== undefined);
+      if (furtherName) further.Part = furtherName;
       return further;
     });
   }

@@ -104,6 +104,8 @@ export interface BreakDetail {
   More?: (NumOrList | FurtherBreak)[];
   /** true: the first break starts disabled too (every break of the part does). */
   Disabled?: boolean;
+  /** Part key of what the first break breaks, where the files name it apart from the row's part. */
+  Part?: string;
 }
 
 export type HitzoneRow = {

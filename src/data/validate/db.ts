@@ -214,6 +214,7 @@ function breakDetail(v: unknown): boolean {
     isCount(v.Count) &&
     isStages(v.Later) &&
     isFlag(v.Disabled) &&
+    (v.Part === undefined || typeof v.Part === "string") &&
     (more === undefined ||
       (Array.isArray(more) && more.length <= MAX_BREAK_STAGES && more.every(furtherBreak)))
   );

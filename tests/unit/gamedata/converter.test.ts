@@ -449,7 +449,11 @@ describe.skipIf(!present)("converter on the game files", () => {
       "Head",
       {
         Break: 400,
-        BreakDetail: { Count: 2, More: [{ Vital: 400, Count: 2, Disabled: true, Part: "Fang II" }] },
+        BreakDetail: {
+          Count: 2,
+          Part: "Fang I",
+          More: [{ Vital: 400, Count: 2, Disabled: true, Part: "Fang II" }],
+        },
       },
     ],
     [

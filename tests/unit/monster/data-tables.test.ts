@@ -64,7 +64,7 @@ describe("part durability", () => {
   const REC = {
     Hitzones: {
       Rows: [
-        { Part: "Head", Flinch: 600, Break: 600, BreakDetail: { Count: 2 } },
+        { Part: "Head", Flinch: 600, Break: 600, BreakDetail: { Count: 2, Part: "Fang I" } },
         { Part: "Leg", Break: [300, 300], BreakDetail: { Later: [[350, 400]] } },
         // Further breaks as older packages wrote them (a threshold) and as the converter does now.
         {
@@ -99,7 +99,7 @@ describe("part durability", () => {
         "«Claw» — 50 ×2 / — —",
       ],
       [
-        "«Head»：需耗尽 2 次破坏耐久才会破坏（每次 600，共 1200）",
+        "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 600，共 1200）",
         `«Leg»：游戏文件其后另列耐久：第1次 300 / 300，第2次起 350 / 400${INFERRED}`,
         `«Mantle»：硬直耐久：第1次 200，第2次起 400${INFERRED}；需耗尽 2 次破坏耐久才会破坏（第1次 200，第2次 350，第3次起 700，共 550）；另有破坏：640；«Fang II» 400 ×2（需耗尽 2 次破坏耐久才会破坏（每次 400，共 800），开始时未启用）${INFERRED}`,
         "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",
@@ -117,7 +117,7 @@ describe("part durability", () => {
         "«Claw» — 1250 ×2 / — —",
       ],
       [
-        "«Head»：需耗尽 2 次破坏耐久才会破坏（每次 15000，共 30000）",
+        "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 15000，共 30000）",
         `«Leg»：游戏文件其后另列耐久：第1次 7500 / 7500，第2次起 8750 / 10000${INFERRED}`,
         `«Mantle»：硬直耐久：第1次 5000，第2次起 10000${INFERRED}；需耗尽 2 次破坏耐久才会破坏（第1次 5000，第2次 8750，第3次起 17500，共 13750）；另有破坏：16000；«Fang II» 10000 ×2（需耗尽 2 次破坏耐久才会破坏（每次 10000，共 20000），开始时未启用）${INFERRED}`,
         "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",

@@ -259,7 +259,10 @@ function breakParts(row: HitzoneRow, fParts: number, partName: (key: string) => 
     const about = breakText(b.Vital, b, fParts);
     return `${name}${countedCell(b.Vital, countOf(b.Count), fParts)}${about === "" ? "" : `（${about}）`}`;
   });
-  const first = breakText(row.Break, detail, fParts);
+  const about = breakText(row.Break, detail, fParts);
+  const named =
+    typeof detail.Part === "string" && detail.Part !== "" ? `破坏的是${partName(detail.Part)}` : "";
+  const first = [named, about].filter((t) => t !== "").join("，");
   if (first === "" && texts.length === 0) return null;
   const inferred = list(detail.Later).length > 0 || more.some((b) => list(b.Later).length > 0);
   return { first, more: texts, inferred: inferred ? INFERRED : "" };
