@@ -82,6 +82,8 @@ describe("part durability", () => {
         { Part: "Back", Flinch: 9999, Break: [9999, 250], Sever: 350, SeverWith: ["Tail Tip"] },
         // Only the left claw breaks.
         { Part: "Claw", Break: [50, 0], BreakDetail: { Count: 2, Later: [[50, 0]] } },
+        // The files' 9999 after the first flinch: it flinches once.
+        { Part: "Wing", Flinch: [100, 100], FlinchLater: [[0, 0]] },
       ],
     },
   };
@@ -97,6 +99,7 @@ describe("part durability", () => {
         "«Mantle» 200 200 ×2 —",
         "«Back» — — / 250 350",
         "«Claw» — 50 ×2 / — —",
+        "«Wing» 100 / 100 — —",
       ],
       [
         "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 600，共 1200）",
@@ -104,6 +107,7 @@ describe("part durability", () => {
         `«Mantle»：硬直耐久：第1次 200，第2次起 400${INFERRED}；需耗尽 2 次破坏耐久才会破坏（第1次 200，第2次 350，第3次起 700，共 550）；另有破坏：640；«Fang II» 400 ×2（需耗尽 2 次破坏耐久才会破坏（每次 400，共 800），开始时未启用）${INFERRED}`,
         "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",
         `«Claw»：需耗尽 2 次破坏耐久才会破坏（第1次 50 / —，第2次起 50 / —，共 100 / —）${INFERRED}`,
+        `«Wing»：硬直耐久：第1次 100 / 100，第2次起 不再触发${INFERRED}`,
       ],
     ],
     [
@@ -115,6 +119,7 @@ describe("part durability", () => {
         "«Mantle» 5000 5000 ×2 —",
         "«Back» — — / 6250 8750",
         "«Claw» — 1250 ×2 / — —",
+        "«Wing» 2500 / 2500 — —",
       ],
       [
         "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 15000，共 30000）",
@@ -122,6 +127,7 @@ describe("part durability", () => {
         `«Mantle»：硬直耐久：第1次 5000，第2次起 10000${INFERRED}；需耗尽 2 次破坏耐久才会破坏（第1次 5000，第2次 8750，第3次起 17500，共 13750）；另有破坏：16000；«Fang II» 10000 ×2（需耗尽 2 次破坏耐久才会破坏（每次 10000，共 20000），开始时未启用）${INFERRED}`,
         "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",
         `«Claw»：需耗尽 2 次破坏耐久才会破坏（第1次 1250 / —，第2次起 1250 / —，共 2500 / —）${INFERRED}`,
+        `«Wing»：硬直耐久：第1次 2500 / 2500，第2次起 不再触发${INFERRED}`,
       ],
     ],
   ])("the cells and notes under %s", (_n, f, cells, notes) => {

@@ -177,8 +177,13 @@ const sideCount = (values: readonly unknown[]) =>
  */
 function depletionText(first: unknown, later: readonly unknown[], factor: number): string {
   const stages = [first, ...later];
+  // The files' 9999 after a threshold (written 0 on every side): no depletion after it counts.
+  const never = (v: unknown) => [v].flat().every((x) => x === 0);
   return stages
-    .map((v, i) => `第${i + 1}次${i === stages.length - 1 ? "起" : ""} ${thresholdCell(v, factor)}`)
+    .map(
+      (v, i) =>
+        `第${i + 1}次${i === stages.length - 1 ? "起" : ""} ${i > 0 && never(v) ? "不再触发" : thresholdCell(v, factor)}`,
+    )
     .join("，");
 }
 
