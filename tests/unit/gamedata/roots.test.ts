@@ -79,11 +79,21 @@ describe("validators catch broken roots", () => {
     ["a text stage", { Later: ["350"] }],
     ["stages that are not a list", { More: 640 }],
     ["a detail that is not a record", [2]],
+    ["a further break without its threshold", { More: [{ Count: 2 }] }],
+    ["a further break whose flag is a text", { More: [{ Vital: 400, Disabled: "yes" }] }],
   ])("a break detail with %s", (_n, detail) => {
     const broken = structuredClone(raw);
     const row = Object.values(broken["Monster Data"])[0]?.Hitzones?.Rows[0] as Record<string, unknown>;
     row.BreakDetail = detail;
     expect(validateRaw(broken, meta.monsterOrder).join()).toMatch(/break detail is malformed/);
+  });
+  test("further breaks in both forms pass: a threshold (older packages) and a record", () => {
+    const ok = structuredClone(raw);
+    const row = Object.values(ok["Monster Data"])[0]?.Hitzones?.Rows[0] as Record<string, unknown>;
+    row.BreakDetail = {
+      More: [640, { Vital: [400, 0], Count: 2, Later: [[450, 0]], Disabled: true, Part: "Fang II" }],
+    };
+    expect(validateRaw(ok, meta.monsterOrder)).toEqual([]);
   });
   test("a prototype key cannot pose as a monster record", () => {
     const broken = structuredClone(raw);
