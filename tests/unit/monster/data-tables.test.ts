@@ -84,6 +84,16 @@ describe("part durability", () => {
         { Part: "Claw", Break: [50, 0], BreakDetail: { Count: 2, Later: [[50, 0]] } },
         // The files' 9999 after the first flinch: it flinches once.
         { Part: "Wing", Flinch: [100, 100], FlinchLater: [[0, 0]] },
+        // A break of the part's own thresholds: one list serves flinch and break, said once.
+        {
+          Part: "Horn",
+          Flinch: 450,
+          FlinchLater: [550, 800],
+          Break: 450,
+          BreakDetail: { Later: [550, 800] },
+        },
+        // Every break of the part starts disabled.
+        { Part: "Tail", Break: 200, BreakDetail: { Disabled: true, More: [{ Vital: 300, Disabled: true }] } },
       ],
     },
   };
@@ -100,14 +110,18 @@ describe("part durability", () => {
         "«Back» — — / 250 350",
         "«Claw» — 50 ×2 / — —",
         "«Wing» 100 / 100 — —",
+        "«Horn» 450 450 —",
+        "«Tail» — 200 —",
       ],
       [
         "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 600，共 1200）",
         `«Leg»：游戏文件其后另列耐久：第1次 300 / 300，第2次起 350 / 400${INFERRED}`,
-        `«Mantle»：硬直耐久：第1次 200，第2次起 400${INFERRED}；需耗尽 2 次破坏耐久才会破坏（第1次 200，第2次 350，第3次起 700，共 550）；另有破坏：640；«Fang II» 400 ×2（需耗尽 2 次破坏耐久才会破坏（每次 400，共 800），开始时未启用）${INFERRED}`,
+        `«Mantle»：硬直耐久：第1次 200，第2次起 400；需耗尽 2 次破坏耐久才会破坏（第1次 200，第2次 350，第3次起 700，共 550）；另有破坏：640；«Fang II» 400 ×2（需耗尽 2 次破坏耐久才会破坏（每次 400，共 800），开始时未启用）${INFERRED}`,
         "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",
         `«Claw»：需耗尽 2 次破坏耐久才会破坏（第1次 50 / —，第2次起 50 / —，共 100 / —）${INFERRED}`,
         `«Wing»：硬直耐久：第1次 100 / 100，第2次起 不再触发${INFERRED}`,
+        `«Horn»：硬直与破坏耐久：第1次 450，第2次 550，第3次起 800${INFERRED}`,
+        "«Tail»：此破坏开始时未启用；另有破坏：300（开始时未启用）",
       ],
     ],
     [
@@ -120,14 +134,18 @@ describe("part durability", () => {
         "«Back» — — / 6250 8750",
         "«Claw» — 1250 ×2 / — —",
         "«Wing» 2500 / 2500 — —",
+        "«Horn» 11250 11250 —",
+        "«Tail» — 5000 —",
       ],
       [
         "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 15000，共 30000）",
         `«Leg»：游戏文件其后另列耐久：第1次 7500 / 7500，第2次起 8750 / 10000${INFERRED}`,
-        `«Mantle»：硬直耐久：第1次 5000，第2次起 10000${INFERRED}；需耗尽 2 次破坏耐久才会破坏（第1次 5000，第2次 8750，第3次起 17500，共 13750）；另有破坏：16000；«Fang II» 10000 ×2（需耗尽 2 次破坏耐久才会破坏（每次 10000，共 20000），开始时未启用）${INFERRED}`,
+        `«Mantle»：硬直耐久：第1次 5000，第2次起 10000；需耗尽 2 次破坏耐久才会破坏（第1次 5000，第2次 8750，第3次起 17500，共 13750）；另有破坏：16000；«Fang II» 10000 ×2（需耗尽 2 次破坏耐久才会破坏（每次 10000，共 20000），开始时未启用）${INFERRED}`,
         "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",
         `«Claw»：需耗尽 2 次破坏耐久才会破坏（第1次 1250 / —，第2次起 1250 / —，共 2500 / —）${INFERRED}`,
         `«Wing»：硬直耐久：第1次 2500 / 2500，第2次起 不再触发${INFERRED}`,
+        `«Horn»：硬直与破坏耐久：第1次 11250，第2次 13750，第3次起 20000${INFERRED}`,
+        "«Tail»：此破坏开始时未启用；另有破坏：7500（开始时未启用）",
       ],
     ],
   ])("the cells and notes under %s", (_n, f, cells, notes) => {

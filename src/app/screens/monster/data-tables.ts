@@ -206,7 +206,13 @@ function depletionTotal(first: unknown, later: readonly unknown[], count: number
 const INFERRED = "（第N次的耐久为推测：文件只按顺序列出数值，末项之后重复）";
 
 /** One break: the depletions it takes and their thresholds, and whether it starts disabled. */
-function breakText(first: unknown, detail: Bag, factor: number): string {
+function breakText(
+  first: unknown,
+  detail: Bag,
+  factor: number,
+  laterSaid: boolean,
+  disabled: string,
+): string {
   const count = countOf(detail.Count);
   const later = list(detail.Later);
   const pieces: string[] = [];
@@ -218,10 +224,10 @@ function breakText(first: unknown, detail: Bag, factor: number): string {
     pieces.push(
       `需耗尽 ${count} 次破坏耐久才会破坏（${stages}共 ${depletionTotal(first, later, count, factor)}）`,
     );
-  } else if (later.length > 0) {
+  } else if (later.length > 0 && !laterSaid) {
     pieces.push(`游戏文件其后另列耐久：${depletionText(first, later, factor)}`);
   }
-  if (detail.Disabled === true) pieces.push("开始时未启用");
+  if (detail.Disabled === true) pieces.push(disabled);
   return pieces.join("，");
 }
 
@@ -231,9 +237,48 @@ function furtherBreak(v: unknown): Bag {
   return b && !absent(b.Vital) ? b : { Vital: v };
 }
 
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The part's own thresholds serve its flinch and its break alike (its break targets the part). */
+function sharedVitals(row: HitzoneRow): boolean {
+  const later = list(row.FlinchLater);
+  return (
+    later.length > 0 && sameJson(row.Flinch, row.Break) && sameJson(later, list(bag(row.BreakDetail)?.Later))
+  );
+}
+
+interface BreakParts {
+  /** The first break's depletions and state, "" where the threshold says it all. */
+  first: string;
+  /** One text per further break, in the files' order. */
+  more: string[];
+  /** Thresholds of later depletions are shown (an inference). */
+  inferred: boolean;
+}
+
+function breakParts(row: HitzoneRow, fParts: number, partName: (key: string) => string): BreakParts | null {
+  const detail = bag(row.BreakDetail);
+  if (!detail || absent(row.Break)) return null;
+  const more = list(detail.More).map(furtherBreak);
+  const texts = more.map((b) => {
+    const name = typeof b.Part === "string" && b.Part !== "" ? `${partName(b.Part)} ` : "";
+    const about = breakText(b.Vital, b, fParts, false, "开始时未启用");
+    return `${name}${countedCell(b.Vital, countOf(b.Count), fParts)}${about === "" ? "" : `（${about}）`}`;
+  });
+  const laterSaid = sharedVitals(row);
+  const about = breakText(row.Break, detail, fParts, laterSaid, "此破坏开始时未启用");
+  const named =
+    typeof detail.Part === "string" && detail.Part !== "" ? `破坏的是${partName(detail.Part)}` : "";
+  const first = [named, about].filter((t) => t !== "").join("，");
+  if (first === "" && texts.length === 0) return null;
+  const later = (list(detail.Later).length > 0 && !laterSaid) || more.some((b) => list(b.Later).length > 0);
+  return { first, more: texts, inferred: later };
+}
+
 /**
- * What a break threshold alone does not say: the depletions it takes (and what they add up to),
- * the further thresholds the files list for its target, and the part's further breaks.
+ * What a break threshold alone does not say: what it breaks, the depletions it takes (and what
+ * they add up to), the further thresholds the files list for its target, and the part's further
+ * breaks.
  */
 export function breakNote(
   row: HitzoneRow,
@@ -243,34 +288,7 @@ export function breakNote(
   const parts = breakParts(row, fParts, partName);
   if (!parts) return "";
   const pieces = [parts.first, parts.more.length > 0 ? `另有破坏：${parts.more.join("；")}` : ""];
-  return pieces.filter((p) => p !== "").join("；") + parts.inferred;
-}
-
-interface BreakParts {
-  /** The first break's depletions and state, "" where the threshold says it all. */
-  first: string;
-  /** One text per further break, in the files' order. */
-  more: string[];
-  /** The remark that the nth-depletion thresholds are inferred, or "". */
-  inferred: string;
-}
-
-function breakParts(row: HitzoneRow, fParts: number, partName: (key: string) => string): BreakParts | null {
-  const detail = bag(row.BreakDetail);
-  if (!detail || absent(row.Break)) return null;
-  const more = list(detail.More).map(furtherBreak);
-  const texts = more.map((b) => {
-    const name = typeof b.Part === "string" && b.Part !== "" ? `${partName(b.Part)} ` : "";
-    const about = breakText(b.Vital, b, fParts);
-    return `${name}${countedCell(b.Vital, countOf(b.Count), fParts)}${about === "" ? "" : `（${about}）`}`;
-  });
-  const about = breakText(row.Break, detail, fParts);
-  const named =
-    typeof detail.Part === "string" && detail.Part !== "" ? `破坏的是${partName(detail.Part)}` : "";
-  const first = [named, about].filter((t) => t !== "").join("，");
-  if (first === "" && texts.length === 0) return null;
-  const inferred = list(detail.Later).length > 0 || more.some((b) => list(b.Later).length > 0);
-  return { first, more: texts, inferred: inferred ? INFERRED : "" };
+  return pieces.filter((p) => p !== "").join("；") + (parts.inferred ? INFERRED : "");
 }
 
 /** A part's break remark, each further break in a mark of its own (the page counts them). */
@@ -278,14 +296,15 @@ function breakNoteView(parts: BreakParts): TemplateResult {
   const more = parts.more.map((t, i) => html`${i > 0 ? "；" : ""}<span class="further-break">${t}</span>`);
   return html`${parts.first}${parts.first !== "" && more.length > 0 ? "；" : ""}${
     more.length > 0 ? html`另有破坏：${more}` : nothing
-  }${parts.inferred}`;
+  }`;
 }
 
-/** A flinch threshold's later entries, where the files list them. */
+/** A flinch threshold's later entries, where the files list them (shared with the break, if so). */
 export function flinchNote(row: HitzoneRow, fParts: number): string {
   const later = list(row.FlinchLater);
   if (later.length === 0 || absent(row.Flinch)) return "";
-  return `硬直耐久：${depletionText(row.Flinch, later, fParts)}${INFERRED}`;
+  const what = sharedVitals(row) ? "硬直与破坏耐久" : "硬直耐久";
+  return `${what}：${depletionText(row.Flinch, later, fParts)}`;
 }
 
 /** A sever whose accumulator also takes other parts' damage; each of those parts in a mark of its own. */
@@ -369,7 +388,8 @@ function partTable(
       const pieces = [flinch !== "" ? flinch : null, brk ? breakNoteView(brk) : null, sever].filter(
         (x) => x !== null,
       );
-      return { key: String(r.Part), name: partName(String(r.Part)), pieces };
+      const inferred = flinch !== "" || brk?.inferred === true;
+      return { key: String(r.Part), name: partName(String(r.Part)), pieces, inferred };
     })
     .filter((n) => n.pieces.length > 0);
   const collab = collabNote(rec);
@@ -384,7 +404,9 @@ function partTable(
           ${notes.map(
             (n) =>
               html`<li data-part=${n.key}>
-                <b>${n.name}</b>：${n.pieces.map((p, i) => html`${i > 0 ? "；" : ""}${p}`)}
+                <b>${n.name}</b>：${n.pieces.map((p, i) => html`${i > 0 ? "；" : ""}${p}`)}${
+                  n.inferred ? INFERRED : ""
+                }
               </li>`,
           )}
           ${collab !== "" ? html`<li class="collab-note">${collab}</li>` : nothing}
