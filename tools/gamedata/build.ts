@@ -13,10 +13,16 @@ import { BLOWOUT_SOURCES, CONFIG } from "./curated/config";
 import { PART_KEYS, PART_ZH_ADDED, PART_ZH_LITERAL } from "./curated/parts";
 import * as TR from "./curated/tr";
 import { readDifficulty } from "./difficulty";
-import { type GameMonster, partsFileExists, readGameMonster } from "./game-monster";
-import { hzvRoot, unexplainedSlots } from "./imbe";
-import { rwtText } from "./mapping";
-import { monsterRecord } from "./monsters";
+import {
+  type GameMonster,
+  SHELL_SUFFIX,
+  partsFileExists,
+  readCollabRates,
+  readGameMonster,
+} from "./game-monster";
+import { hzvRoot, sideMeats, unexplainedSlots } from "./imbe";
+import { rwtText, splitSide } from "./mapping";
+import { groupParts, monsterRecord } from "./monsters";
 import { missionTexts, readQuests } from "./quests";
 import { type Bag, type GameDir, bags, field, list, parseEnum, signed32, str } from "./read";
 import { type MsgEntry, type TagResolver, readMsg, resolveTags } from "./text";
@@ -24,6 +30,8 @@ import { type MsgEntry, type TagResolver, readMsg, resolveTags } from "./text";
 export interface BuildResult {
   roots: Record<string, unknown>;
   notes: string[];
+  /** The monsters as read from the files, by English name (before any rate of the record). */
+  games: Map<string, GameMonster>;
 }
 
 interface Boss {
@@ -50,6 +58,11 @@ function partNames(dir: GameDir): { byType: Map<number, string>; zhByEn: Map<str
     if (!type || !t) continue;
     byType.set(type.value, t.en);
     if (t.en && t.zh && !zhByEn.has(t.en)) zhByEn.set(t.en, t.zh);
+  }
+  // A name of one side ("Left Foreleg (Reinforced)", "左前腿（强化）") also names the part.
+  for (const [en, zh] of [...zhByEn]) {
+    const { side, base } = splitSide(en);
+    if (side !== "" && /^[左右]/.test(zh) && !zhByEn.has(base)) zhByEn.set(base, zh.slice(1));
   }
   return { byType, zhByEn };
 }
@@ -108,6 +121,11 @@ export function buildRoots(dir: GameDir): BuildResult {
     if (!partsFileExists(dir, partsCode)) notes.push(`${name}: no part table`);
     const game = readGameMonster(dir, name, id, partsCode, parts.byType);
     games.set(name, game);
+    const sided = [...groupParts(game.parts, (p) => p.hzvKey)]
+      .filter(([, g]) => sideMeats(g))
+      .map(([k]) => k);
+    if (sided.length > 0)
+      notes.push(`${name}: sides differ in hitzones, shown per side: ${sided.join(", ")}`);
     const unexplained = unexplainedSlots(game);
     if (unexplained.length > 0)
       notes.push(
@@ -120,6 +138,8 @@ export function buildRoots(dir: GameDir): BuildResult {
       setting: boss.setting,
       rwt: rwt.get(boss.code),
       paramCode: boss.code,
+      // The clone's own rates, from the unique parameters of the model it shares (Em0070_00).
+      ...(cloneOf ? { collab: readCollabRates(dir, boss.code) } : {}),
     });
     if (partsCode !== boss.code) {
       // Borrowed hitzones are shown; the base species' HP would be a wrong figure for this one.
@@ -132,7 +152,8 @@ export function buildRoots(dir: GameDir): BuildResult {
       : names.get(`EnemyText_NAME_${boss.code}`);
     monsterTr[name] = text?.zh || name;
     const king = names.get(`EnemyText_LEGENDARY_KING_NAME_${boss.code}`);
-    if (!cloneOf && name !== TR.TRAINING_TARGET) hzvInput.push({ m: game, archTempered: Boolean(king?.en) });
+    // The clone's hitzones are its model's: its page shows the same states as Nerscylla's.
+    if (name !== TR.TRAINING_TARGET) hzvInput.push({ m: game, archTempered: !cloneOf && Boolean(king?.en) });
   }
 
   const codeNames = new Map<string, MsgEntry>();
@@ -168,11 +189,22 @@ export function buildRoots(dir: GameDir): BuildResult {
 
   const usedParts = new Set<string>();
   for (const rec of Object.values(monsterData))
-    for (const r of rec.Hitzones?.Rows ?? []) usedParts.add(r.Part);
+    for (const r of rec.Hitzones?.Rows ?? []) {
+      usedParts.add(r.Part);
+      if (r.BreakDetail?.Part) usedParts.add(r.BreakDetail.Part);
+      for (const more of r.BreakDetail?.More ?? [])
+        if (typeof more === "object" && !Array.isArray(more) && more.Part) usedParts.add(more.Part);
+    }
   const hzv: ImbeHzvRoot = hzvRoot(hzvInput, notes);
   for (const monster of Object.values(hzv)) for (const k of Object.keys(monster)) usedParts.add(k);
   const partTr: Record<string, string> = {};
-  const partZh = (k: string) => PART_ZH_LITERAL.get(k) ?? parts.zhByEn.get(k) ?? PART_ZH_ADDED.get(k);
+  const plainZh = (k: string) => PART_ZH_LITERAL.get(k) ?? parts.zhByEn.get(k) ?? PART_ZH_ADDED.get(k);
+  // An armour layer reads as the part it covers, marked as its shell.
+  const partZh = (k: string) => {
+    if (!k.endsWith(SHELL_SUFFIX)) return plainZh(k);
+    const covered = plainZh(k.slice(0, -SHELL_SUFFIX.length));
+    return covered ? `${covered}（外壳）` : undefined;
+  };
   for (const k of [...PART_KEYS, ...[...usedParts].sort()]) {
     if (Object.hasOwn(partTr, k)) continue;
     const zh = partZh(k);
@@ -231,6 +263,7 @@ export function buildRoots(dir: GameDir): BuildResult {
       "config.json": CONFIG,
     },
     notes,
+    games,
   };
 }
 

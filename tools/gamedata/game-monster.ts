@@ -64,6 +64,8 @@ export interface MultiParts {
   vitals: number[];
   action: string;
   linkGuids: string[];
+  /** `_DefaultEnable`: false where the accumulator starts disabled ("[2] DISABLE"); absent: enabled. */
+  enabled?: boolean;
 }
 
 export interface PartBreak {
@@ -71,6 +73,8 @@ export interface PartBreak {
   targetGuid: string;
   /** `_PartsType`: the part the break belongs to, where the target is an accumulator. */
   partsType: string;
+  /** The game's English name of `_PartsType` (EnemyPartsTypeName), "" where it has none. */
+  partsTypeName?: string;
   /** `_ExcuteCount`: depletions of the target that the break takes. */
   count: number;
 }
@@ -113,6 +117,27 @@ export function readMeat(rec: unknown): FullMeat {
   return out;
 }
 
+/** Key suffix of an armour layer the game names after the part it covers ("HEAD_HIDE"). */
+export const SHELL_SUFFIX = " (Shell)";
+
+/**
+ * The name players know a covered layer by: the game's text of its own type ("HEAD_HIDE" reads
+ * "Head"), else that of the type its own break names ("EQUIPMENT", the Gogma material blocks);
+ * "" where the game names neither.
+ */
+export function layerName(
+  enumName: string,
+  gameName: string,
+  guid: string,
+  breaks: readonly PartBreak[],
+): string {
+  if (enumName !== "HIDE" && gameName !== "") return gameName;
+  const own = breaks.find(
+    (b) => b.category === "PARTS" && b.targetGuid === guid && (b.partsTypeName ?? "") !== "",
+  );
+  return own?.partsTypeName ?? "";
+}
+
 function vitals(v: unknown): number[] {
   return list(v).filter((x): x is number => typeof x === "number");
 }
@@ -144,22 +169,40 @@ export function readGameMonster(
     if (g) meats.set(g, readMeat(m));
   }
   const partRecs = bags(field(rec, "_PartsArray"));
+  const breaks: PartBreak[] = bags(field(rec, "_PartsBreakArray")).map((b) => {
+    const type = parseEnum(field(b, "_PartsType"));
+    return {
+      category: parseEnum(field(b, "_TargetCategory"))?.name ?? "",
+      targetGuid: str(b, "_TargetDataGuid") ?? "",
+      partsType: type?.name ?? "",
+      partsTypeName: type ? (partNames.get(type.value) ?? "") : "",
+      count: num(b, "_ExcuteCount") ?? 1,
+    };
+  });
   const parts: GamePart[] = partRecs.map((p, index) => {
     const type = parseEnum(field(p, "_PartsType"));
     const enumName = type?.name ?? "";
+    const guid = str(p, "_InstanceGuid") ?? "";
     let gameName = type ? (partNames.get(type.value) ?? "") : "";
     let side: "L" | "R" | "" = "";
     let key: string;
+    const layer =
+      enumName.endsWith("_HIDE") || enumName === "HIDE"
+        ? layerName(enumName, gameName, guid, breaks)
+        : undefined;
     if (type && type.value === -1) {
       key = TRAINING_PART_KEYS[index] ?? `Unmatched ${index + 1}`;
-    } else if (enumName.endsWith("_HIDE") || enumName === "HIDE") {
-      // The game's own name for covered layers under another part.
+    } else if (layer === "") {
+      // A covered layer the game gives no name of its own: players never see it as a part.
       key = "HIDE";
     } else {
-      const split = splitSide(gameName);
+      const split = splitSide(layer ?? gameName);
       side = split.side;
       key = partKey(split.base);
       key = MONSTER_PART_ALIASES.get(name)?.get(key) ?? key;
+      // A named armour layer over a part of the same name is that part's shell.
+      if (layer !== undefined && enumName.endsWith("_HIDE")) key = `${key}${SHELL_SUFFIX}`;
+      if (layer !== undefined) gameName = layer;
     }
     if (gameName === "" && key !== "HIDE") gameName = key;
     const slots = new Map<MeatSlot, FullMeat>();
@@ -169,7 +212,6 @@ export function readGameMonster(
       if (m) slots.set(s, m);
     }
     const colour = parseEnum(field(p, "_RodExtract"));
-    const guid = str(p, "_InstanceGuid") ?? "";
     return {
       guid,
       enumName,
@@ -214,12 +256,7 @@ export function readGameMonster(
     vitals: vitals(field(m, "_Vital")),
     action: parseEnum(field(m, "_Action"))?.name ?? "NONE",
     linkGuids: list(field(m, "_LinkPartsGuids")).filter((x): x is string => typeof x === "string"),
-  }));
-  const breaks: PartBreak[] = bags(field(rec, "_PartsBreakArray")).map((b) => ({
-    category: parseEnum(field(b, "_TargetCategory"))?.name ?? "",
-    targetGuid: str(b, "_TargetDataGuid") ?? "",
-    partsType: parseEnum(field(b, "_PartsType"))?.name ?? "",
-    count: num(b, "_ExcuteCount") ?? 1,
+    enabled: parseEnum(field(m, "_DefaultEnable"))?.name !== "DISABLE",
   }));
   return {
     name,
@@ -273,6 +310,26 @@ function readStateScars(dir: GameDir, code: string): Map<string, Map<string, str
       const byPart = out.get(k) ?? new Map<string, string>();
       for (const p of parts) if (!byPart.has(p)) byPart.set(p, meat);
       out.set(k, byPart);
+    }
+  });
+  return out;
+}
+
+/** The rates of a collaboration variant, the fields of its unique parameters ending "_Collab". */
+export const COLLAB_RATE_FIELDS = [
+  "_PartsVitalRate_Collab",
+  "_MultiPartsVitalRate_Collab",
+  "_ScarNormalAndTearVitalRate_Collab",
+  "_ScarVitalRate_Collab",
+] as const;
+export type CollabRates = Partial<Record<(typeof COLLAB_RATE_FIELDS)[number], number>>;
+
+export function readCollabRates(dir: GameDir, code: string): CollabRates {
+  const out: CollabRates = {};
+  eachRecord(uniqueParams(dir, code), (rec) => {
+    for (const f of COLLAB_RATE_FIELDS) {
+      const v = num(rec, f);
+      if (v !== undefined && v > 0 && out[f] === undefined) out[f] = v;
     }
   });
   return out;

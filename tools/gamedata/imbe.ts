@@ -57,6 +57,17 @@ function stateWoundMeat(m: GameMonster, group: GamePart[], woundField: string): 
   return undefined;
 }
 
+const SIDE_LABEL: Readonly<Record<string, string>> = { L: "左侧", R: "右侧" };
+
+/** Each side's normal meat, where the two sides of a part differ (a left hind leg less weak to thunder). */
+export function sideMeats(group: readonly GamePart[]): [string, FullMeat][] | undefined {
+  const sided = group.filter((p) => p.side !== "" && p.slots.get("Normal"));
+  const first = sided[0]?.slots.get("Normal");
+  if (!first || sided.length < 2 || sided.every((p) => sameMeat(p.slots.get("Normal") as FullMeat, first)))
+    return undefined;
+  return sided.map((p) => [SIDE_LABEL[p.side] ?? p.side, p.slots.get("Normal") as FullMeat]);
+}
+
 function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedWounds: boolean): HzvPart {
   const first = group[0] as GamePart;
   const extract = extractWord(first.ke);
@@ -68,7 +79,14 @@ function buildPart(m: GameMonster, key: string, group: GamePart[], archTemperedW
     (groups[g] ??= []).push(r);
   };
   const at: HzvRow[] = [];
-  if (normal) {
+  const sides = sideMeats(group);
+  if (sides) {
+    // The sides differ: each is a row of its own, named by its side.
+    for (const [label, meat] of sides) {
+      push(BASE_GROUP, row(label, meat, extract));
+      if (scar) push(BASE_GROUP, row(joinLabel(label, SCAR), scarMeat(meat), extract));
+    }
+  } else if (normal) {
     push(BASE_GROUP, row(BASE_GROUP, normal, extract));
     if (scar) push(BASE_GROUP, row(SCAR, scarMeat(normal), extract));
   }
@@ -172,9 +190,20 @@ export function hzvMonster(
   );
   const built = new Map<string, HzvPart>();
   for (const [key, group] of byKey) built.set(key, buildPart(m, key, group, archTempered));
+  const fileMeats = [...m.meats.values()];
+  const inFiles = (v: FullMeat) => fileMeats.some((x) => sameMeat(x, v) || sameMeat(scarMeat(x), v));
   for (const [key, patch] of Object.entries(HZV_OVERRIDES.get(m.name) ?? {})) {
     const base = built.get(key) ?? { groups: {}, at: null, wound: null, wounds: [] };
     built.set(key, applyPatch(base, patch));
+    // Game values win over hand-entered ones: a patched row must be a meat of the files (or its scar).
+    const patched = [
+      ...Object.values(patch.groups ?? {}).flat(),
+      ...(patch.at ?? []),
+      ...(patch.wounds ?? []),
+    ];
+    for (const r of patched)
+      if (!inFiles(r.m as FullMeat))
+        problems.push(`${m.name} ${key} "${r.s}": hand-entered row in no meat entry of the files`);
   }
   for (const [key, part] of built) built.set(key, withoutScarsIfUnwounded(part));
   for (const [key, notes] of Object.entries(HZV_NOTES.get(m.name) ?? {})) {

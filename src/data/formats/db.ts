@@ -78,13 +78,34 @@ export interface LegendaryWound {
 }
 
 /** How a part's break is reached, where its threshold alone does not tell it. */
+/** A break after the part's first one, in the files' order. */
+export interface FurtherBreak {
+  /** Its first threshold; one, or one per side (0 where that side has none). */
+  Vital: NumOrList;
+  /** Depletions it takes: 2 or more (absent: one). */
+  Count?: number;
+  /** Its target's thresholds after the first depletion; each one, or one per side. */
+  Later?: NumOrList[];
+  /** true: the break starts disabled and something in the fight turns it on. */
+  Disabled?: boolean;
+  /** Part key of what breaks, where the files name it apart from the row's part (a second fang). */
+  Part?: string;
+}
+
 export interface BreakDetail {
   /** Depletions of the threshold that the break takes: 2 or more (absent: one). */
   Count?: number;
   /** The break target's thresholds after its first depletion, in the files' order; each one, or one per side. */
   Later?: NumOrList[];
-  /** The first thresholds of the part's further breaks, in the files' order; each one, or one per side. */
-  More?: NumOrList[];
+  /**
+   * The part's further breaks, in the files' order. Older packages hold only each one's first
+   * threshold; readers accept both forms.
+   */
+  More?: (NumOrList | FurtherBreak)[];
+  /** true: the first break starts disabled too (every break of the part does). */
+  Disabled?: boolean;
+  /** Part key of what the first break breaks, where the files name it apart from the row's part. */
+  Part?: string;
 }
 
 export type HitzoneRow = {
@@ -99,7 +120,13 @@ export type HitzoneRow = {
   Flinch?: NumOrList;
   Break?: NumOrList;
   BreakDetail?: BreakDetail;
+  /** The part's flinch thresholds after its first flinch, in the files' order; each one, or one per side. */
+  FlinchLater?: NumOrList[];
   Sever?: NumOrList;
+  /** Parts of one key without sides (six material blocks): each has the row's figures. */
+  Pieces?: number;
+  /** Other parts whose damage counts towards this part's sever (one accumulator), as part keys. */
+  SeverWith?: string[];
   Wound?: WoundValues;
   Legendary?: LegendaryWound | LegendaryWound[];
 };
@@ -110,6 +137,8 @@ export interface MultiPartRule {
   TYPES: { ACTION?: MultiPartAction | string };
   PARTS: string[];
   VITALS: number[];
+  /** Per entry of `PARTS`, the one side the rule links ("L" or "R"), or "" for both or none. */
+  SIDES?: string[];
 }
 
 export interface Hitzones {
@@ -242,6 +271,11 @@ export interface MonsterRecord {
    * here; readers accept both.
    */
   Legendary?: LegendaryRecord | LegendaryRates;
+  /**
+   * Rates of a collaboration variant already applied to its figures, keyed by the game field they
+   * were read from (such as "_PartsVitalRate_Collab").
+   */
+  CollabRates?: Record<string, number>;
 }
 
 /** One appearance of a monster in a quest. */

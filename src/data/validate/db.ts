@@ -161,6 +161,13 @@ function checkMonsterNumbers(p: Problems, id: string, rec: Bag): void {
       optional(own(rule, "VITALS"), (v) => Array.isArray(v) && allWithin(v, B.partThreshold)),
       () => `${where} MultiPart VITALS`,
     );
+  for (const rule of Array.isArray(multi) ? multi : isBag(multi) ? Object.values(multi) : [])
+    p.check(isTextList(own(rule, "SIDES")), () => `${where} MultiPart SIDES`);
+  const collab = rec.CollabRates;
+  p.check(
+    optional(collab, (c) => isBag(c) && Object.values(c).every((x) => isNum(x) && x > 0 && x < 100)),
+    () => `${where} CollabRates`,
+  );
 }
 
 /** A hitzone row's thresholds and wound values, its tempered ones included. */
@@ -179,19 +186,43 @@ function checkRowNumbers(p: Problems, where: string, row: Bag): void {
 /** Longest list of further thresholds a break detail may hold. */
 const MAX_BREAK_STAGES = 64;
 
+const isCount = (count: unknown) =>
+  count === undefined || (Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 99);
+const isStages = (x: unknown) =>
+  x === undefined ||
+  (Array.isArray(x) && x.length <= MAX_BREAK_STAGES && x.every((e) => allWithin(e, B.partThreshold)));
+const isFlag = (v: unknown) => v === undefined || typeof v === "boolean";
+
+/** One further break: a threshold (older packages), or a record of the break. */
+function furtherBreak(v: unknown): boolean {
+  if (!isBag(v)) return allWithin(v, B.partThreshold);
+  return (
+    v.Vital !== undefined &&
+    allWithin(v.Vital, B.partThreshold) &&
+    isCount(v.Count) &&
+    isStages(v.Later) &&
+    isFlag(v.Disabled) &&
+    (v.Part === undefined || typeof v.Part === "string")
+  );
+}
+
 function breakDetail(v: unknown): boolean {
   if (v === undefined) return true;
   if (!isBag(v)) return false;
-  const count = v.Count;
-  const stages = (x: unknown) =>
-    x === undefined ||
-    (Array.isArray(x) && x.length <= MAX_BREAK_STAGES && x.every((e) => allWithin(e, B.partThreshold)));
+  const more = v.More;
   return (
-    (count === undefined || (Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 99)) &&
-    stages(v.Later) &&
-    stages(v.More)
+    isCount(v.Count) &&
+    isStages(v.Later) &&
+    isFlag(v.Disabled) &&
+    (v.Part === undefined || typeof v.Part === "string") &&
+    (more === undefined ||
+      (Array.isArray(more) && more.length <= MAX_BREAK_STAGES && more.every(furtherBreak)))
   );
 }
+
+const isTextList = (v: unknown) =>
+  v === undefined ||
+  (Array.isArray(v) && v.length <= MAX_BREAK_STAGES && v.every((x) => typeof x === "string"));
 
 const isText = (v: unknown): v is string => typeof v === "string";
 /** A code the screens look up in a translation map: a number or a text, or absent. */
@@ -296,6 +327,9 @@ export function validateRaw(
       );
       checkRowNumbers(p, `raw: monster ${id} row ${String(row.Part)}`, row);
       p.check(breakDetail(row.BreakDetail), () => `raw: monster ${id} break detail is malformed`);
+      p.check(isStages(row.FlinchLater), () => `raw: monster ${id} later flinch thresholds are malformed`);
+      p.check(isTextList(row.SeverWith), () => `raw: monster ${id} sever partners are not part keys`);
+      p.check(isCount(row.Pieces), () => `raw: monster ${id} piece count ${String(row.Pieces)}`);
       for (const m of [row.Meat, row.ScarMeat]) {
         if (m === undefined) continue;
         if (!isBag(m)) {

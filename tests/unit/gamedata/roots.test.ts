@@ -79,11 +79,21 @@ describe("validators catch broken roots", () => {
     ["a text stage", { Later: ["350"] }],
     ["stages that are not a list", { More: 640 }],
     ["a detail that is not a record", [2]],
+    ["a further break without its threshold", { More: [{ Count: 2 }] }],
+    ["a further break whose flag is a text", { More: [{ Vital: 400, Disabled: "yes" }] }],
   ])("a break detail with %s", (_n, detail) => {
     const broken = structuredClone(raw);
     const row = Object.values(broken["Monster Data"])[0]?.Hitzones?.Rows[0] as Record<string, unknown>;
     row.BreakDetail = detail;
     expect(validateRaw(broken, meta.monsterOrder).join()).toMatch(/break detail is malformed/);
+  });
+  test("further breaks in both forms pass: a threshold (older packages) and a record", () => {
+    const ok = structuredClone(raw);
+    const row = Object.values(ok["Monster Data"])[0]?.Hitzones?.Rows[0] as Record<string, unknown>;
+    row.BreakDetail = {
+      More: [640, { Vital: [400, 0], Count: 2, Later: [[450, 0]], Disabled: true, Part: "Fang II" }],
+    };
+    expect(validateRaw(ok, meta.monsterOrder)).toEqual([]);
   });
   test("a prototype key cannot pose as a monster record", () => {
     const broken = structuredClone(raw);
@@ -197,13 +207,15 @@ describe("second hitzone table", () => {
     expect(head?.groups["普通"]?.[0]?.extract).toBe("赤");
   });
 
-  test("Arkveld chainblade: weak point and the chainblade states", () => {
+  test("Arkveld chainblade: the files' weak point and chainblade states, no hand-entered row", () => {
     const cb = hzv.Arkveld?.Chainblade;
-    expect(rows(cb?.groups["临时弱点"])).toEqual([["普通", "52/52/48/20/20/20/20/25/0"]]);
+    // _WeakPointArray W0-W3 of Em0160_00_Param_Parts, not the 52/52/48/.../25 once entered by hand.
+    expect(rows(cb?.groups["临时弱点"])).toEqual([["普通", "50/50/45/20/20/20/20/20/0"]]);
+    expect(cb?.groups["临时弱点"]?.[0]?.note).toContain("52/52/48/20/20/20/20/25");
+    // Custom2, its scar and Custom1; the one-blade 50/50/45/5 row is in no meat entry.
     expect(rows(cb?.at)).toEqual([
       ["锁刃2根时", "50/50/45/20/20/20/20/20/0"],
       ["锁刃2根时·伤痕", "55/55/50/23/23/23/23/23/0"],
-      ["锁刃1根时", "50/50/45/5/5/5/5/5/0"],
       ["锁刃1根时·属性吸收状态", "50/50/45/0/0/0/0/0/0"],
     ]);
     expect(vecOf(cb?.wound)).toEqual(V("70/70/68/30/30/30/30/38/0"));
@@ -316,10 +328,11 @@ describe("second hitzone table", () => {
       base: 79,
       weak: 16,
       heated: 3,
-      at: 15,
+      // One arch-tempered chainblade row (and its remark) was in no meat entry of the files.
+      at: 14,
       woundRows: 83,
       woundVectors: 73,
-      remarks: 33,
+      remarks: 32,
     });
     const known = new Set([
       "",
@@ -367,14 +380,17 @@ describe("second hitzone table", () => {
     expect(hzv.Arkveld?.Chainblade?.at?.[3]?.note).not.toBe("");
   });
 
-  test("Guardian Arkveld has no arch-tempered form: no arch-tempered rows or slot states", () => {
+  test("Guardian Arkveld has no arch-tempered form: no arch-tempered rows; its slots show unnamed", () => {
     const g = hzv["Guardian Arkveld"] ?? {};
     expect(Object.values(g).filter((p) => p.at !== null || p.wounds.some((w) => w.tempered))).toEqual([]);
     const id = String(raw["Monster Names"]["Guardian Arkveld"]);
     const states = (raw["Monster Data"][id]?.Hitzones?.Rows ?? [])
       .map((r) => r.State)
       .filter((s) => s !== "");
-    expect(states).toEqual(["Weak"]);
+    expect(states).toEqual(["Unnamed Custom1", "Unnamed Custom2", "Weak"]);
+    expect(g.Head?.groups["文件未命名的状态（Custom1）"]?.map((r) => Object.values(r.m).join("/"))).toEqual([
+      "45/48/45/10/10/10/10/10/100",
+    ]);
   });
 
   test("a part that takes no wound shows no scar row", () => {

@@ -64,34 +64,88 @@ describe("part durability", () => {
   const REC = {
     Hitzones: {
       Rows: [
-        { Part: "Head", Flinch: 600, Break: 600, BreakDetail: { Count: 2 } },
+        { Part: "Head", Flinch: 600, Break: 600, BreakDetail: { Count: 2, Part: "Fang I" } },
         { Part: "Leg", Break: [300, 300], BreakDetail: { Later: [[350, 400]] } },
-        { Part: "Mantle", Break: 200, BreakDetail: { Count: 2, Later: [350, 700], More: [640] } },
+        // Further breaks as older packages wrote them (a threshold) and as the converter does now.
+        {
+          Part: "Mantle",
+          Flinch: 200,
+          FlinchLater: [400],
+          Break: 200,
+          BreakDetail: {
+            Count: 2,
+            Later: [350, 700],
+            More: [640, { Vital: 400, Count: 2, Disabled: true, Part: "Fang II" }],
+          },
+        },
         // A never value of an older package: 9999 is never reached, at any factor.
-        { Part: "Back", Flinch: 9999, Break: [9999, 250], Sever: 350 },
+        { Part: "Back", Flinch: 9999, Break: [9999, 250], Sever: 350, SeverWith: ["Tail Tip"] },
+        // Only the left claw breaks.
+        { Part: "Claw", Break: [50, 0], BreakDetail: { Count: 2, Later: [[50, 0]] } },
+        // The files' 9999 after the first flinch: it flinches once.
+        { Part: "Wing", Flinch: [100, 100], FlinchLater: [[0, 0]] },
+        // A break of the part's own thresholds: one list serves flinch and break, said once.
+        {
+          Part: "Horn",
+          Flinch: 450,
+          FlinchLater: [550, 800],
+          Break: 450,
+          BreakDetail: { Later: [550, 800] },
+        },
+        // Every break of the part starts disabled.
+        { Part: "Tail", Break: 200, BreakDetail: { Disabled: true, More: [{ Vital: 300, Disabled: true }] } },
       ],
     },
   };
+  const INFERRED = "（第N次的耐久为推测：文件只按顺序列出数值，末项之后重复）";
 
   test.each([
     [
       "base data",
       null,
-      ["«Head» 600 600 ×2 —", "«Leg» — 300 / 300 —", "«Mantle» — 200 ×2 —", "«Back» — — / 250 350"],
       [
-        "«Head»：需耗尽 2 次破坏耐久（每次 600，共 1200）才会破坏",
-        "«Leg»：游戏文件其后另列耐久 350 / 400（文件未说明用途）",
-        "«Mantle»：需耗尽 2 次破坏耐久（每次 200）才会破坏；游戏文件其后另列耐久 350、700（文件未说明用途）；另有破坏：640",
+        "«Head» 600 600 ×2 —",
+        "«Leg» — 300 / 300 —",
+        "«Mantle» 200 200 ×2 —",
+        "«Back» — — / 250 350",
+        "«Claw» — 50 ×2 / — —",
+        "«Wing» 100 / 100 — —",
+        "«Horn» 450 450 —",
+        "«Tail» — 200 —",
+      ],
+      [
+        "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 600，共 1200）",
+        `«Leg»：游戏文件其后另列耐久：第1次 300 / 300，第2次起 350 / 400${INFERRED}`,
+        `«Mantle»：硬直耐久：第1次 200，第2次起 400；需耗尽 2 次破坏耐久才会破坏（第1次 200，第2次 350，第3次起 700，共 550）；另有破坏：640；«Fang II» 400 ×2（需耗尽 2 次破坏耐久才会破坏（每次 400，共 800），开始时未启用）${INFERRED}`,
+        "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",
+        `«Claw»：需耗尽 2 次破坏耐久才会破坏（第1次 50 / —，第2次起 50 / —，共 100 / —）${INFERRED}`,
+        `«Wing»：硬直耐久：第1次 100 / 100，第2次起 不再触发${INFERRED}`,
+        `«Horn»：硬直与破坏耐久：第1次 450，第2次 550，第3次起 800${INFERRED}`,
+        "«Tail»：此破坏开始时未启用；另有破坏：300（开始时未启用）",
       ],
     ],
     [
       "a quest factor",
       factors({ fParts: 25 }),
-      ["«Head» 15000 15000 ×2 —", "«Leg» — 7500 / 7500 —", "«Mantle» — 5000 ×2 —", "«Back» — — / 6250 8750"],
       [
-        "«Head»：需耗尽 2 次破坏耐久（每次 15000，共 30000）才会破坏",
-        "«Leg»：游戏文件其后另列耐久 8750 / 10000（文件未说明用途）",
-        "«Mantle»：需耗尽 2 次破坏耐久（每次 5000）才会破坏；游戏文件其后另列耐久 8750、17500（文件未说明用途）；另有破坏：16000",
+        "«Head» 15000 15000 ×2 —",
+        "«Leg» — 7500 / 7500 —",
+        "«Mantle» 5000 5000 ×2 —",
+        "«Back» — — / 6250 8750",
+        "«Claw» — 1250 ×2 / — —",
+        "«Wing» 2500 / 2500 — —",
+        "«Horn» 11250 11250 —",
+        "«Tail» — 5000 —",
+      ],
+      [
+        "«Head»：破坏的是«Fang I»，需耗尽 2 次破坏耐久才会破坏（每次 15000，共 30000）",
+        `«Leg»：游戏文件其后另列耐久：第1次 7500 / 7500，第2次起 8750 / 10000${INFERRED}`,
+        `«Mantle»：硬直耐久：第1次 5000，第2次起 10000；需耗尽 2 次破坏耐久才会破坏（第1次 5000，第2次 8750，第3次起 17500，共 13750）；另有破坏：16000；«Fang II» 10000 ×2（需耗尽 2 次破坏耐久才会破坏（每次 10000，共 20000），开始时未启用）${INFERRED}`,
+        "«Back»：切断：«Tail Tip»受到的斩击伤害一并累计，切断的是本部位",
+        `«Claw»：需耗尽 2 次破坏耐久才会破坏（第1次 1250 / —，第2次起 1250 / —，共 2500 / —）${INFERRED}`,
+        `«Wing»：硬直耐久：第1次 2500 / 2500，第2次起 不再触发${INFERRED}`,
+        `«Horn»：硬直与破坏耐久：第1次 11250，第2次 13750，第3次起 20000${INFERRED}`,
+        "«Tail»：此破坏开始时未启用；另有破坏：7500（开始时未启用）",
       ],
     ],
   ])("the cells and notes under %s", (_n, f, cells, notes) => {
@@ -99,6 +153,28 @@ describe("part durability", () => {
     expect(texts(host, ".vital-parts th")).toEqual(["部位", "硬直", "破坏", "断尾（切断）"]);
     expect(texts(host, ".vital-parts tbody tr")).toEqual(cells);
     expect(texts(host, ".vital-parts .break-notes li")).toEqual(notes);
+  });
+
+  test("a total is worked from the unrounded threshold, not the rounded one times N", () => {
+    // 700 × 2.755 = 1928.5 shows 1929; two depletions are 3857, not 3858.
+    const host = draw(
+      { Hitzones: { Rows: [{ Part: "Head", Break: 700, BreakDetail: { Count: 2 } }] } },
+      factors({ fParts: 2.755 }),
+    );
+    expect(texts(host, ".vital-parts .break-notes li")).toEqual([
+      "«Head»：需耗尽 2 次破坏耐久才会破坏（每次 1929，共 3857）",
+    ]);
+  });
+
+  test("a collaboration variant's rates are named by the fields they were read from", () => {
+    const rec = {
+      Hitzones: { Rows: [{ Part: "Head", Flinch: 396 }] },
+      CollabRates: { _PartsVitalRate_Collab: 1.1, _ScarVitalRate_Collab: 1.4 },
+    };
+    expect(texts(draw(rec), ".vital-parts .collab-note")).toEqual([
+      "本个体的耐久已按特有参数换算：部位耐久（硬直、部位破坏） ×1.1（_PartsVitalRate_Collab），伤口血量 ×1.4（_ScarVitalRate_Collab）",
+    ]);
+    expect(texts(draw(REC), ".vital-parts .collab-note")).toEqual([]);
   });
 });
 

@@ -70,14 +70,14 @@ export const HZV_OVERRIDES: ReadonlyMap<string, Record<string, HzvPatch>> = new 
       },
       // Tempered wounds do not open on the wings.
       Wing: { wounds: [r("", [60, 62, 65, 5, 5, 10, 5, 15, 0], "橙")] },
-      // The weak point takes more dragon than the files' chainblade meat, and the arch-tempered
-      // chainblade has a one-blade state of its own; the absorbing state takes no scar.
+      // The arch-tempered chainblade rows in the order the calculator has always offered them:
+      // two blades (Custom2 of LEFT/RIGHT_WING_BLADE in Em0160_00_Param_Parts), their scar, and
+      // the absorbing one (Custom1). The absorbing state takes no scar. The weak point's rows are
+      // the files' own (_WeakPointArray W0-W3).
       Chainblade: {
-        groups: { 临时弱点: [r("普通", [52, 52, 48, 20, 20, 20, 20, 25, 0], "橙")] },
         at: [
           r("锁刃2根时", [50, 50, 45, 20, 20, 20, 20, 20, 0], "橙"),
           r("锁刃2根时·伤痕", [55, 55, 50, 23, 23, 23, 23, 23, 0], "橙"),
-          r("锁刃1根时", [50, 50, 45, 5, 5, 5, 5, 5, 0], "橙"),
           r("锁刃1根时·属性吸收状态", [50, 50, 45, 0, 0, 0, 0, 0, 0], "橙"),
         ],
       },
@@ -146,11 +146,18 @@ export const HZV_NOTES: ReadonlyMap<string, Record<string, PartNotes>> = new Map
     "Arkveld",
     {
       Chainblade: {
-        临时弱点: [["普通", weak("锁刃")]],
+        临时弱点: [
+          [
+            "普通",
+            `${weak("锁刃")}（游戏文件 _WeakPointArray 的数值；此前另列的 52/52/48/20/20/20/20/25 不在任何游戏肉质中）`,
+          ],
+        ],
         [AT_ROWS]: [
           ["锁刃2根时", "历战王锁刃为两根时的肉质，属性肉质较软"],
-          ["锁刃1根时", "历战王锁刃为一根时的肉质，属性肉质较硬"],
-          ["锁刃1根时·属性吸收状态", "锁刃吸收属性期间，首次属性伤害会被吸收"],
+          [
+            "锁刃1根时·属性吸收状态",
+            "锁刃吸收属性期间，首次属性伤害会被吸收；此前另列的“锁刃1根时”50/50/45/5（属性均为 5）不在任何游戏肉质中，已按文件删去",
+          ],
         ],
       },
     },

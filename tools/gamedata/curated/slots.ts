@@ -51,14 +51,6 @@ const at = (code: string, label = "普通", convert = true): SlotMeaning => ({
   source: KING(code, convert),
 });
 
-const OMIT_NO_KING: SlotMeaning = {
-  group: "",
-  label: "",
-  raw: "",
-  omit: true,
-  source: `${TEXT("EnemyText_LEGENDARY_KING_NAME_EM0160_50_0")} is empty (no arch-tempered form); the slots are Arkveld's`,
-};
-
 /** The slot a part takes once broken: the game's own slot name says it. */
 export const BREAK_MEANING: SlotMeaning = {
   group: "普通",
@@ -94,7 +86,7 @@ const NERSCYLLA: MonsterSlots = {
       label: "毒怪鸟皮破坏后",
       raw: "Break*",
       source: `${TEXT("EnemyText_TIPS_EM0070_00_0")} (the Gypceros hide resists thunder, takes fire; reversed once destroyed) and ${PARTS("Em0070_00")} _MeatGuidBreak on every part`,
-      note: "背上的毒怪鸟皮被破坏后，火、雷属性的弱点互换",
+      note: "背上的毒怪鸟皮被破坏后：火属性变硬、雷属性变软（腹部雷属性不变，爪不变）；后腿斩击/打击/射击由 28/35/20 变为 45/45/35，外套膜射击由 35 变为 25",
     },
   },
 };
@@ -122,8 +114,27 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
   ],
   // Arkveld's part table: its alternate slots hold the arch-tempered head and chainblades. The
   // guardian has no arch-tempered form (no arch-tempered name, no scar conversions, only
-  // normal-tier quest targets), so they never apply to it.
-  ["Guardian Arkveld", { slots: { Custom1: OMIT_NO_KING, Custom2: OMIT_NO_KING } }],
+  // normal-tier quest targets), so nothing names the state these slots are for it: they are shown
+  // as slots the files leave unnamed.
+  [
+    "Guardian Arkveld",
+    {
+      slots: {
+        Custom1: unnamed(
+          "Em0160_00",
+          "Custom1",
+          "the head (Arkveld's part table, which the guardian uses)",
+          "与普通肉质不同的部位：头部。数值与锁刃龙历战王个体的头部肉质相同，但护锁刃龙没有历战王个体。",
+        ),
+        Custom2: unnamed(
+          "Em0160_00",
+          "Custom2",
+          "the chainblades (Arkveld's part table, which the guardian uses)",
+          "与普通肉质不同的部位：锁翼刃。数值与锁刃龙历战王个体锁刃为两根时相同，但护锁刃龙没有历战王个体。",
+        ),
+      },
+    },
+  ],
   ["Uth Duna", { slots: { Custom1: at("EM0157_00_0") } }],
   // Its files hold no wound swap; the arch-tempered form is the one state the slot can be.
   ["Jin Dahaad", { slots: { Custom1: at("EM0162_00_0", "普通", false) } }],
@@ -268,7 +279,8 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
     {
       slots: {
         Custom1: {
-          group: "Tengen状态（推测）",
+          // The game has no text for the state; its files say only when it starts.
+          group: "血量低于45%时的状态（推测）",
           label: "普通",
           raw: "Tengen",
           source: `${UNIQUE("Em0082_00")} TengenEnableHealthPer 45 and LegendaryTengenEnableHealthPer 100 (the one state its files name); the slot sits on the head, legs and claws`,
@@ -303,8 +315,8 @@ export const SLOT_MEANINGS: ReadonlyMap<string, MonsterSlots> = new Map<string, 
         Custom1: unnamed(
           "Em0164_50",
           "Custom1",
-          "the wingarms, legs, neck, torso and tail",
-          "与普通肉质不同的部位：翼臂、前腿、后腿、颈部、躯干、尾巴。",
+          "the wingarms and their shells, legs, neck, torso and tail",
+          "与普通肉质不同的部位：翼臂（含外壳）、前腿、后腿、颈部、躯干、尾巴。",
         ),
       },
     },

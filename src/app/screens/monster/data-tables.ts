@@ -132,56 +132,221 @@ function cell(value: unknown, factor: number | null): string {
 /** 0 and 9999 or more stand for "no threshold" in the game's tables. */
 const realThreshold = (v: unknown): v is number => typeof v === "number" && v > 0 && v < 9999;
 
-/** A durability threshold: one that is never reached shows "—", one per side each on its own. */
+/**
+ * A durability threshold: one that is never reached shows "—", one per side each on its own (a side
+ * written 0 has none).
+ */
 function thresholdCell(value: unknown, factor: number): string {
   const one = (v: unknown) => (typeof v === "number" && v >= 9999 ? "—" : fmt(scaleArr(v, factor)));
-  return Array.isArray(value) ? list(value).map(one).join(" / ") : one(value);
+  return Array.isArray(value)
+    ? list(value)
+        .map((v) => (v === 0 ? "—" : one(v)))
+        .join(" / ")
+    : one(value);
+}
+
+/** A count from data: a whole number from 2 up, else 1. */
+function countOf(n: unknown): number {
+  return typeof n === "number" && Number.isInteger(n) && n > 1 ? Math.min(n, MAX_ITEMS) : 1;
 }
 
 /** The depletions a break takes, when more than one. */
 function breakCount(row: HitzoneRow): number {
-  const n = bag(row.BreakDetail)?.Count;
-  return typeof n === "number" && Number.isInteger(n) && n > 1 ? Math.min(n, MAX_ITEMS) : 1;
+  return countOf(bag(row.BreakDetail)?.Count);
 }
 
-function stageList(v: unknown, factor: number): string {
-  return list(v)
-    .map((x) => thresholdCell(x, factor))
-    .join("、");
+/** A threshold cell with the depletions it takes on each side that has one ("50 ×2 / —"). */
+function countedCell(value: unknown, count: number, factor: number): string {
+  if (count <= 1) return thresholdCell(value, factor);
+  const each = (v: unknown) => {
+    const text = v === 0 ? "—" : thresholdCell(v, factor);
+    return realThreshold(v) ? `${text} ×${count}` : text;
+  };
+  return Array.isArray(value) ? list(value).map(each).join(" / ") : each(value);
+}
+
+/** Value of one side of a per-side cell (a single value serves every side). */
+const sideOf = (v: unknown, side: number): unknown => (Array.isArray(v) ? v[side] : v);
+
+const sideCount = (values: readonly unknown[]) =>
+  Math.min(MAX_ITEMS, Math.max(1, ...values.map((v) => (Array.isArray(v) ? v.length : 1))));
+
+/**
+ * The thresholds of successive depletions, from the files' order: the first, then each later one,
+ * the last holding for every depletion after it ("第1次 350，第2次 350，第3次起 700").
+ */
+function depletionText(first: unknown, later: readonly unknown[], factor: number): string {
+  const stages = [first, ...later];
+  // The files' 9999 after a threshold (written 0 on every side): no depletion after it counts.
+  const never = (v: unknown) => [v].flat().every((x) => x === 0);
+  return stages
+    .map(
+      (v, i) =>
+        `第${i + 1}次${i === stages.length - 1 ? "起" : ""} ${i > 0 && never(v) ? "不再触发" : thresholdCell(v, factor)}`,
+    )
+    .join("，");
+}
+
+/** The damage a break of `count` depletions takes in all, worked from the unrounded thresholds. */
+function depletionTotal(first: unknown, later: readonly unknown[], count: number, factor: number): string {
+  const stages = [first, ...later];
+  const sides = sideCount(stages);
+  const totals = Array.from({ length: sides }, (_, s) => {
+    let sum = 0;
+    for (let i = 0; i < count; i++) {
+      const v = sideOf(stages[Math.min(i, stages.length - 1)], s);
+      if (!realThreshold(v)) return "—";
+      sum += v;
+    }
+    return fmt(roundHalfUp(sum * factor));
+  });
+  return totals.join(" / ");
+}
+
+const INFERRED = "（第N次的耐久为推测：文件只按顺序列出数值，末项之后重复）";
+
+/** One break: the depletions it takes and their thresholds, and whether it starts disabled. */
+function breakText(
+  first: unknown,
+  detail: Bag,
+  factor: number,
+  laterSaid: boolean,
+  disabled: string,
+): string {
+  const count = countOf(detail.Count);
+  const later = list(detail.Later);
+  const pieces: string[] = [];
+  if (count > 1) {
+    const stages =
+      later.length > 0
+        ? `${depletionText(first, later, factor)}，`
+        : `每次 ${thresholdCell(first, factor)}，`;
+    pieces.push(
+      `需耗尽 ${count} 次破坏耐久才会破坏（${stages}共 ${depletionTotal(first, later, count, factor)}）`,
+    );
+  } else if (later.length > 0 && !laterSaid) {
+    pieces.push(`游戏文件其后另列耐久：${depletionText(first, later, factor)}`);
+  }
+  if (detail.Disabled === true) pieces.push(disabled);
+  return pieces.join("，");
+}
+
+/** A further break as the files write it now (a record), or as older packages do (a threshold). */
+function furtherBreak(v: unknown): Bag {
+  const b = bag(v);
+  return b && !absent(b.Vital) ? b : { Vital: v };
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The part's own thresholds serve its flinch and its break alike (its break targets the part). */
+function sharedVitals(row: HitzoneRow): boolean {
+  const later = list(row.FlinchLater);
+  return (
+    later.length > 0 && sameJson(row.Flinch, row.Break) && sameJson(later, list(bag(row.BreakDetail)?.Later))
+  );
+}
+
+interface BreakParts {
+  /** The first break's depletions and state, "" where the threshold says it all. */
+  first: string;
+  /** One text per further break, in the files' order. */
+  more: string[];
+  /** Thresholds of later depletions are shown (an inference). */
+  inferred: boolean;
+}
+
+function breakParts(row: HitzoneRow, fParts: number, partName: (key: string) => string): BreakParts | null {
+  const detail = bag(row.BreakDetail);
+  if (!detail || absent(row.Break)) return null;
+  const more = list(detail.More).map(furtherBreak);
+  const texts = more.map((b) => {
+    const name = typeof b.Part === "string" && b.Part !== "" ? `${partName(b.Part)} ` : "";
+    const about = breakText(b.Vital, b, fParts, false, "开始时未启用");
+    return `${name}${countedCell(b.Vital, countOf(b.Count), fParts)}${about === "" ? "" : `（${about}）`}`;
+  });
+  const laterSaid = sharedVitals(row);
+  const about = breakText(row.Break, detail, fParts, laterSaid, "此破坏开始时未启用");
+  const named =
+    typeof detail.Part === "string" && detail.Part !== "" ? `破坏的是${partName(detail.Part)}` : "";
+  const first = [named, about].filter((t) => t !== "").join("，");
+  if (first === "" && texts.length === 0) return null;
+  const later = (list(detail.Later).length > 0 && !laterSaid) || more.some((b) => list(b.Later).length > 0);
+  return { first, more: texts, inferred: later };
 }
 
 /**
- * What a break threshold alone does not say: the depletions it takes (and their sum where each is
- * the same), the further thresholds the files list for its target, and the part's further breaks.
+ * What a break threshold alone does not say: what it breaks, the depletions it takes (and what
+ * they add up to), the further thresholds the files list for its target, and the part's further
+ * breaks.
  */
-export function breakNote(row: HitzoneRow, fParts: number): string {
-  const detail = bag(row.BreakDetail);
-  if (!detail || absent(row.Break)) return "";
-  const pieces: string[] = [];
-  const count = breakCount(row);
-  const later = list(detail.Later);
-  if (count > 1) {
-    const each = thresholdCell(row.Break, fParts);
-    const total = later.length === 0 ? `，共 ${fmt(scaleArr(scaleArr(row.Break, fParts), count))}` : "";
-    pieces.push(`需耗尽 ${count} 次破坏耐久（每次 ${each}${total}）才会破坏`);
-  }
-  if (later.length > 0) pieces.push(`游戏文件其后另列耐久 ${stageList(later, fParts)}（文件未说明用途）`);
-  const more = list(detail.More);
-  if (more.length > 0) pieces.push(`另有破坏：${stageList(more, fParts)}`);
-  return pieces.join("；");
+export function breakNote(
+  row: HitzoneRow,
+  fParts: number,
+  partName: (key: string) => string = String,
+): string {
+  const parts = breakParts(row, fParts, partName);
+  if (!parts) return "";
+  const pieces = [parts.first, parts.more.length > 0 ? `另有破坏：${parts.more.join("；")}` : ""];
+  return pieces.filter((p) => p !== "").join("；") + (parts.inferred ? INFERRED : "");
+}
+
+/** A part's break remark, each further break in a mark of its own (the page counts them). */
+function breakNoteView(parts: BreakParts): TemplateResult {
+  const more = parts.more.map((t, i) => html`${i > 0 ? "；" : ""}<span class="further-break">${t}</span>`);
+  return html`${parts.first}${parts.first !== "" && more.length > 0 ? "；" : ""}${
+    more.length > 0 ? html`另有破坏：${more}` : nothing
+  }`;
+}
+
+/** A flinch threshold's later entries, where the files list them (shared with the break, if so). */
+export function flinchNote(row: HitzoneRow, fParts: number): string {
+  const later = list(row.FlinchLater);
+  if (later.length === 0 || absent(row.Flinch)) return "";
+  const what = sharedVitals(row) ? "硬直与破坏耐久" : "硬直耐久";
+  return `${what}：${depletionText(row.Flinch, later, fParts)}`;
+}
+
+/** A sever whose accumulator also takes other parts' damage; each of those parts in a mark of its own. */
+function severNote(row: HitzoneRow, partName: (key: string) => string): TemplateResult | null {
+  const others = list(row.SeverWith).filter((k): k is string => typeof k === "string");
+  if (others.length === 0 || absent(row.Sever)) return null;
+  const names = others.map(
+    (k, i) => html`${i > 0 ? "、" : ""}<span class="sever-with">${partName(k)}</span>`,
+  );
+  return html`切断：${names}受到的斩击伤害一并累计，切断的是本部位`;
+}
+
+/** The field names of a collaboration variant's rates, what each scales, in display order. */
+const COLLAB_FIELDS: readonly (readonly [string, string])[] = [
+  ["_PartsVitalRate_Collab", "部位耐久（硬直、部位破坏）"],
+  ["_MultiPartsVitalRate_Collab", "多部位累计（破坏、切断）"],
+  ["_ScarNormalAndTearVitalRate_Collab", "打出绽伤与绽伤血量"],
+  ["_ScarVitalRate_Collab", "伤口血量"],
+];
+
+/** Which figures a collaboration variant's own rates already scale, naming each field. */
+export function collabNote(rec: MonsterRecord): string {
+  const rates = bag(rec.CollabRates);
+  if (!rates) return "";
+  const shown = COLLAB_FIELDS.filter(([k]) => Object.hasOwn(rates, k) && typeof rates[k] === "number").map(
+    ([k, what]) => `${what} ×${fmt(rates[k])}（${k}）`,
+  );
+  return shown.length === 0 ? "" : `本个体的耐久已按特有参数换算：${shown.join("，")}`;
 }
 
 function partCell(row: HitzoneRow, c: PartColumn, f: ScaleFactors): string {
   const value = c.value(row);
   if (c.factor !== "fParts") return cell(value, c.factor ? (f[c.factor] as number) : null);
-  const text = thresholdCell(value, f.fParts);
-  return c.label === "破坏" && breakCount(row) > 1 ? `${text} ×${breakCount(row)}` : text;
+  return c.label === "破坏" ? countedCell(value, breakCount(row), f.fParts) : thresholdCell(value, f.fParts);
 }
 
 function tableOf(
   head: readonly string[],
   rows: readonly (readonly string[])[],
   className = "data-table",
+  /** Per row, the key it is marked with (a part key), where the page looks rows up. */
+  keys: readonly string[] = [],
 ): TemplateResult {
   return html`<div class="table-scroll">
     <table class=${className}>
@@ -192,8 +357,8 @@ function tableOf(
       </thead>
       <tbody>
         ${rows.map(
-          (r) =>
-            html`<tr>
+          (r, ri) =>
+            html`<tr data-part=${keys[ri] ?? nothing}>
               ${r.map((c, i) => html`<td class=${i === 0 ? "fz1" : ""}>${c}</td>`)}
             </tr>`,
         )}
@@ -202,21 +367,49 @@ function tableOf(
   </div>`;
 }
 
-function partTable(rows: HitzoneRow[], ctx: TablesContext, f: ScaleFactors): TemplateResult {
+function partTable(
+  rec: MonsterRecord,
+  rows: HitzoneRow[],
+  ctx: TablesContext,
+  f: ScaleFactors,
+): TemplateResult {
   const listed = rows.filter((r) => r.Part !== "HIDE" && PART_COLUMNS.some((c) => !absent(c.value(r))));
   const cols = PART_COLUMNS.filter((c) => listed.some((r) => passes(c.value(r))));
-  const notes = cols.some((c) => c.label === "破坏")
-    ? listed
-        .map((r) => [ctx.partName(String(r.Part)), breakNote(r, f.fParts)] as const)
-        .filter(([, note]) => note !== "")
-    : [];
+  const shows = (label: string) => cols.some((c) => c.label === label);
+  const partName = (k: string) => ctx.partName(String(k));
+  const pieces = (r: HitzoneRow) => countOf(r.Pieces);
+  const rowName = (r: HitzoneRow) =>
+    partName(String(r.Part)) + (pieces(r) > 1 ? `（共 ${pieces(r)} 处）` : "");
+  const notes = listed
+    .map((r) => {
+      const flinch = shows("硬直") ? flinchNote(r, f.fParts) : "";
+      const brk = shows("破坏") ? breakParts(r, f.fParts, partName) : null;
+      const sever = shows("断尾（切断）") ? severNote(r, partName) : null;
+      const pieces = [flinch !== "" ? flinch : null, brk ? breakNoteView(brk) : null, sever].filter(
+        (x) => x !== null,
+      );
+      const inferred = flinch !== "" || brk?.inferred === true;
+      return { key: String(r.Part), name: partName(String(r.Part)), pieces, inferred };
+    })
+    .filter((n) => n.pieces.length > 0);
+  const collab = collabNote(rec);
   return html`${tableOf(
     ["部位", ...cols.map((c) => c.label)],
-    listed.map((r) => [ctx.partName(String(r.Part)), ...cols.map((c) => partCell(r, c, f))]),
+    listed.map((r) => [rowName(r), ...cols.map((c) => partCell(r, c, f))]),
+    "data-table",
+    listed.map((r) => String(r.Part)),
   )}${
-    notes.length > 0
+    notes.length > 0 || collab !== ""
       ? html`<ul class="table-notes break-notes">
-          ${notes.map(([part, note]) => html`<li><b>${part}</b>：${note}</li>`)}
+          ${notes.map(
+            (n) =>
+              html`<li data-part=${n.key}>
+                <b>${n.name}</b>：${n.pieces.map((p, i) => html`${i > 0 ? "；" : ""}${p}`)}${
+                  n.inferred ? INFERRED : ""
+                }
+              </li>`,
+          )}
+          ${collab !== "" ? html`<li class="collab-note">${collab}</li>` : nothing}
         </ul>`
       : nothing
   }`;
@@ -265,6 +458,11 @@ const ACTION_TEXT: ReadonlyMap<string, string> = new Map([
   ["SHOT", "弹"],
 ]);
 
+const SIDE_TEXT: ReadonlyMap<string, string> = new Map([
+  ["L", "（左）"],
+  ["R", "（右）"],
+]);
+
 function multiPartRules(rec: MonsterRecord): Bag[] {
   const mp: unknown = bag(rec.Hitzones)?.MultiPart;
   const rules = Array.isArray(mp) ? list(mp) : bag(mp) ? list(Object.values(mp as Bag)) : [];
@@ -275,11 +473,14 @@ export function cutRows(rec: MonsterRecord, ctx: TablesContext, fParts: number):
   const out: string[][] = [];
   for (const rule of multiPartRules(rec)) {
     const action = bag(rule.TYPES)?.ACTION;
-    const parts = list(rule.PARTS).filter((p) => p !== "HIDE");
+    const sides = list(rule.SIDES);
+    const parts = list(rule.PARTS)
+      .map((p, i) => [p, SIDE_TEXT.get(String(sides[i] ?? "")) ?? ""] as const)
+      .filter(([p]) => p !== "HIDE");
     const vitals = list(rule.VITALS);
     if (absent(action) || action === "" || parts.length === 0 || !vitals.some(realThreshold)) continue;
     out.push([
-      parts.map((p) => ctx.partName(String(p))).join(" / "),
+      parts.map(([p, side]) => ctx.partName(String(p)) + side).join(" / "),
       ACTION_TEXT.get(String(action)) ?? String(action),
       vitals.map((v) => (realThreshold(v) ? fmt(roundHalfUp(v * fParts)) : "—")).join(" / "),
     ]);
@@ -460,7 +661,7 @@ export function renderDataGroups(
   if (blowout) extras.push({ title: "炸膛", body: blowout });
   return {
     health: bhp === null ? null : healthStrip(rec, bhp, f, factors !== null),
-    parts: partTable(rows, ctx, f),
+    parts: partTable(rec, rows, ctx, f),
     legendary: legendaryTable(rows, ctx, f),
     extras,
     status: statusSection(rec, ctx, f),
