@@ -46,6 +46,30 @@ export const HIT_BOUNDS = {
   baseAtkPct: [0, 100],
 } as const satisfies Record<string, Bound>;
 
+/**
+ * Bounds of the numbers of the calculator's other tables that the engine multiplies or adds, one per
+ * kind of value (the widest shipped values in brackets), written as wide as `HIT_BOUNDS`; a package
+ * past one is refused.
+ */
+export const CALC_BOUNDS = {
+  /**
+   * Factors on attack, element, status, stun, motion values or damage: skill and item factors,
+   * sharpness, weapon-group factors, phial, shell, kinsect-power, lamp, dance, charge and blue-demon
+   * factors (0.2 to 2.5).
+   */
+  factor: [0.01, 10],
+  /** Flat bonuses to attack, element or status, and the weapon groups' flat values (1 to 200). */
+  flat: [0, 1000],
+  /** Shares added to a factor: melody shares and the base-attack bonus share (0.02 to 0.2). */
+  share: [0, 10],
+  /** Affinity in percent (0 to 100). */
+  affinity: [-100, 100],
+  /** Shell powers of the gunlance tables, in motion-value units (5 to 80). */
+  shellPower: [0, 2000],
+  /** Shells loaded by default and kinsect powers (1 to 15). */
+  count: [0, 999],
+} as const satisfies Record<string, Bound>;
+
 export const ELEMENT_TYPES = ["Fire", "Water", "Thunder", "Ice", "Dragon"] as const;
 export type ElementKind = (typeof ELEMENT_TYPES)[number];
 /** A weapon's element type; "None" for no element. */
