@@ -1,5 +1,6 @@
 // Number texts and safe writes shared by the setup screen's parts.
 import { html, render, type TemplateResult } from "lit-html";
+import { heldFigure, hugeFigure, HUGE_FIGURE } from "../figures";
 
 /** Shortest decimal text of a table value, without the float noise of products like 1.1 × 3. */
 export function shortNum(value: unknown): string {
@@ -8,10 +9,14 @@ export function shortNum(value: unknown): string {
   return String(Math.round(n * 1e6) / 1e6);
 }
 
-/** The stat panel's form: whole numbers as such, anything else to two decimals, shortest. */
+/**
+ * The stat panel's form: whole numbers as such, anything else to two decimals, shortest; a huge
+ * figure (an overflow holds at the largest one) with a power of ten.
+ */
 export function panelNum(value: unknown): string {
-  const n = Number(value);
+  const n = typeof value === "number" ? heldFigure(value) : Number(value);
   if (!Number.isFinite(n)) return "0";
+  if (Math.abs(n) >= HUGE_FIGURE) return hugeFigure(n);
   const whole = Math.round(n);
   if (Math.abs(n - whole) <= 1e-6) return String(whole);
   return String(Math.round(n * 100) / 100);
