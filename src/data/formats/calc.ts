@@ -44,6 +44,21 @@ export const HIT_BOUNDS = {
   sharpCost: [0, 1000],
   /** Base attack factor (1.05 to 1.075). */
   baseAtkPct: [0, 100],
+  /** Factor of a repeated tick (0.05 to 1.2). */
+  tickDecay: [0, 10],
+  /** Element and status of a wave, in display units (50 to 150). */
+  waveElementValue: [0, 3000],
+  waveStatusValue: [0, 3000],
+  /** Damage that ignores the formula (none shipped). */
+  constantDamage: [0, 1_000_000],
+  /** Physical sharpness factor taken in place of the blade's (none shipped). */
+  sharpRawOverride: [0, 10],
+  /** Element factors of kinsect and phial-dependent hits (0). */
+  insectElemMul: [0, 100],
+  elemRateElement: [0, 100],
+  elemRatePower: [0, 100],
+  /** Phial explosions of one hit (1 to 5). */
+  phialHits: [0, 999],
 } as const satisfies Record<string, Bound>;
 
 /**

@@ -34,3 +34,25 @@ export function checkHits(v: unknown, where: string, r: Report): void {
       r.fail(`${where}[${i}]`, `type ${String(hit.type)}`);
   });
 }
+
+/** An absent value passes; anything else must be a number within the bound. */
+export function checkNumber(v: unknown, bound: Bound, where: string, r: Report): void {
+  if (v !== undefined && !within(v, bound)) r.fail(where, outside(bound));
+}
+
+export function checkNumbers(list: unknown, bound: Bound, where: string, r: Report): void {
+  if (list === undefined) return;
+  if (!Array.isArray(list)) r.fail(where, "not a list");
+  else list.forEach((v, i) => checkNumber(v, bound, `${where}[${i}]`, r));
+}
+
+/** A table of numbers under keys (a power table, dance stacks); texts beside them are notes. */
+export function checkNumberTable(table: unknown, bound: Bound, where: string, r: Report): void {
+  if (!isBag(table)) {
+    r.fail(where, "not a table");
+    return;
+  }
+  for (const [k, v] of Object.entries(table)) {
+    if (typeof v !== "string") checkNumber(v, bound, `${where}.${k}`, r);
+  }
+}

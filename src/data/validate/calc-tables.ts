@@ -3,7 +3,7 @@
 // multiplies or adds is held to its bound, and every name the screens show must be a text.
 import { CALC_BOUNDS, WEAPON_IDS } from "../formats/calc";
 import type { Bound } from "../formats/db";
-import { checkHits, outside, type Report } from "./calc-report";
+import { checkHits, checkNumber, checkNumbers, checkNumberTable, outside, type Report } from "./calc-report";
 import { isBag, listOf, own, within, type Bag } from "./read";
 
 const C = CALC_BOUNDS;
@@ -146,28 +146,6 @@ const GROUP_BOUNDS: ReadonlyArray<[string, Bound]> = [
   ["convert_status", C.factor],
   ["absorb_elem", C.flat],
 ];
-
-/** An absent value passes; anything else must be a number within the bound. */
-function checkNumber(v: unknown, bound: Bound, where: string, r: Report): void {
-  if (v !== undefined && !within(v, bound)) r.fail(where, outside(bound));
-}
-
-function checkNumbers(list: unknown, bound: Bound, where: string, r: Report): void {
-  if (list === undefined) return;
-  if (!Array.isArray(list)) r.fail(where, "not a list");
-  else list.forEach((v, i) => checkNumber(v, bound, `${where}[${i}]`, r));
-}
-
-/** A table of numbers under keys (a power table, dance stacks); texts beside them are notes. */
-function checkNumberTable(table: unknown, bound: Bound, where: string, r: Report): void {
-  if (!isBag(table)) {
-    r.fail(where, "not a table");
-    return;
-  }
-  for (const [k, v] of Object.entries(table)) {
-    if (typeof v !== "string") checkNumber(v, bound, `${where}.${k}`, r);
-  }
-}
 
 const SHELL_ROW_FIELDS = [
   "shellAttack",

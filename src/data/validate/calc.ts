@@ -1,9 +1,9 @@
 // Checks the calculator data against its format: the root's keys, every move table (ids, the move
 // lists that name other moves, charge levels, option lists), the skill table and the small tables.
 // Returns one line per problem; an empty list means the data is sound.
-import { CALC_BOUNDS, CALC_DATA_KEYS, ELEMENT_TYPES, WEAPON_IDS } from "../formats/calc";
+import { CALC_BOUNDS, CALC_DATA_KEYS, ELEMENT_TYPES, HIT_BOUNDS, WEAPON_IDS } from "../formats/calc";
 import type { Bound } from "../formats/db";
-import { checkHits, outside, type Report } from "./calc-report";
+import { checkHits, checkNumber, checkNumbers, checkNumberTable, outside, type Report } from "./calc-report";
 import { checkSmallTables } from "./calc-tables";
 import { isBag, isNum, listOf, own, within, type Bag, type CheckOptions } from "./read";
 
@@ -338,6 +338,92 @@ function checkMove(weapon: string, move: Bag, ids: ReadonlySet<string>, where: s
     r.fail(where, "finishOption has an empty variant list");
   }
   checkLevels(weapon, move, where, r);
+  checkMoveNumbers(move, where, r);
+}
+
+/** The hit lists of a move-like record (a move, or one of a ranged move's variants). */
+function checkHitLists(move: Bag, where: string, r: Report): void {
+  for (const field of Object.keys(move)) {
+    if (HIT_LIST_SET.has(field) && move[field] !== undefined) checkHits(move[field], `${where}.${field}`, r);
+  }
+  listOf(move.chargeLevels).forEach((l, i) => {
+    if (own(l, "hits") !== undefined) checkHits(own(l, "hits"), `${where}.chargeLevels[${i}].hits`, r);
+  });
+}
+
+function checkStagedHits(model: unknown, where: string, r: Report): void {
+  listOf(own(model, "stages")).forEach((stage, i) =>
+    checkHits(own(stage, "hits"), `${where}.stages[${i}].hits`, r),
+  );
+}
+
+/**
+ * The numbers of a move beside its hit lists that the engine multiplies (hits held in other places,
+ * bow coatings, charge factors, wound bursts, finishes, force-guard factors), each to its bound.
+ * It walks the move's own keys once, as `moveIdLists` does.
+ */
+function checkMoveNumbers(move: Bag, where: string, r: Report): void {
+  for (const field of Object.keys(move)) {
+    const v = move[field];
+    const at = `${where}.${field}`;
+    switch (field) {
+      case "spin":
+        if (own(v, "hit") !== undefined) checkHits([own(v, "hit")], `${at}.hit`, r);
+        break;
+      case "balladFinishHit":
+        checkHits([v], at, r);
+        break;
+      case "phialPerHit":
+        if (typeof v !== "boolean") checkHits([v], at, r);
+        break;
+      case "hitsWhenPrevIds":
+        if (Array.isArray(own(v, "hits"))) checkHits(own(v, "hits"), `${at}.hits`, r);
+        break;
+      case "aimVariants":
+        listOf(v).forEach((a, i) => {
+          for (const f of ["hits", "phialHits"]) {
+            if (own(a, f) !== undefined) checkHits(own(a, f), `${at}[${i}].${f}`, r);
+          }
+        });
+        break;
+      case "rangedStages":
+      case "rangedFollow":
+        checkStagedHits(v, at, r);
+        break;
+      case "rangedExtra":
+        if (own(v, "hits") !== undefined) checkHits(own(v, "hits"), `${at}.hits`, r);
+        break;
+      case "rangedVariants":
+        listOf(v).forEach((variant, i) => {
+          if (!isBag(variant)) return;
+          checkHitLists(variant, `${at}[${i}]`, r);
+          checkMoveNumbers(variant, `${at}[${i}]`, r);
+        });
+        break;
+      case "bowCoatings":
+        listOf(v).forEach((c, i) => {
+          checkNumber(own(c, "physical"), C.factor, `${at}[${i}].physical`, r);
+          checkNumber(own(c, "status"), C.flat, `${at}[${i}].status`, r);
+          checkNumber(own(c, "stun"), HIT_BOUNDS.stun, `${at}[${i}].stun`, r);
+        });
+        break;
+      case "chargeLevels":
+        listOf(v).forEach((l, i) => checkNumber(own(l, "atkPct"), C.factor, `${at}[${i}].atkPct`, r));
+        break;
+      case "woundBurst":
+      case "woundBurstSteps":
+        checkNumberTable(v, HIT_BOUNDS.mv, at, r);
+        break;
+      case "finishOption":
+        listOf(own(v, "variants")).forEach((f, i) =>
+          checkNumber(own(f, "mv"), HIT_BOUNDS.mv, `${at}.variants[${i}].mv`, r),
+        );
+        break;
+      case "forceGuardBuff":
+        checkNumbers(own(v, "multipliers"), C.factor, `${at}.multipliers`, r);
+        break;
+    }
+  }
 }
 
 function checkLevels(weapon: string, move: Bag, where: string, r: Report): void {

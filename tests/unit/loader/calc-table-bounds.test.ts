@@ -3,7 +3,6 @@
 // with the shipped tables is.
 import { describe, expect, test } from "vitest";
 import { DOZUVER } from "../../../src/data/calc";
-import { CALC_DATA_KEYS } from "../../../src/data/formats/calc";
 import { applyCachedPackage } from "../../../src/data/loader/package";
 import { acceptablePackage } from "../../../src/data/loader/update-check";
 import { packageProblems } from "../../../src/data/validate/package";
@@ -11,14 +10,9 @@ import { calculatorPackage } from "../../browser/fixtures/calculator";
 
 type Pkg = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-/** The fixture keeps its own moves and weapons; every other table is the shipped one. */
-const OWN = new Set(["moves", "weaponMoves", "weaponMeta", "rangedLegacyAliases"]);
-const TABLES = CALC_DATA_KEYS.filter((key) => !OWN.has(key));
-
-/** The small calculator package carrying the shipped copy of every table above. */
+/** The small database package carrying the shipped calculator data. */
 function withTables(change: (p: Pkg) => void = () => undefined): Pkg {
-  const pkg = structuredClone(calculatorPackage()) as Pkg;
-  for (const key of TABLES) pkg.CALC_DATA[key] = structuredClone(DOZUVER[key]);
+  const pkg = { ...structuredClone(calculatorPackage()), CALC_DATA: structuredClone(DOZUVER) } as Pkg;
   change(pkg);
   return pkg;
 }
@@ -34,6 +28,14 @@ const item = (p: Pkg) => calc(p).items.groups[0].options[0];
 const kinsect = (p: Pkg) => calc(p).kinsects.kinsects[0];
 const shell = (p: Pkg) => calc(p).gunlanceShell;
 const melody = (p: Pkg) => calc(p).melodies[0];
+/** The first shipped move that carries the field. */
+function moveWith(p: Pkg, field: string): Pkg {
+  for (const moves of Object.values(calc(p).weaponMoves) as Pkg[][])
+    for (const m of moves) if (m[field] !== undefined) return m;
+  throw new Error(`no move with ${field}`);
+}
+/** The first hit of a ranged stage. */
+const stageHit = (p: Pkg) => moveWith(p, "rangedStages").rangedStages.stages[0].hits[0];
 
 const DAMAGES: Array<[string, (p: Pkg) => void, RegExp]> = [
   ["a skill's critMult of 1e300", (p) => (effect(p, "critMult").value = 1e300), /critMult is no number/],
@@ -103,6 +105,54 @@ const DAMAGES: Array<[string, (p: Pkg) => void, RegExp]> = [
   ],
   ["a dance factor of 0", (p) => (calc(p).danceMultiplier.jumpThrust["1"] = 0), /danceMultiplier/],
   ["a charge factor of -1", (p) => (calc(p).chargeMultiplier["2"] = -1), /chargeMultiplier.2/],
+  // The numbers a move holds beside its hit lists.
+  [
+    "a bow coating factor of 1e300",
+    (p) => (moveWith(p, "bowCoatings").bowCoatings[0].physical = 1e300),
+    /bowCoatings\[0\].physical/,
+  ],
+  [
+    "a charge level attack factor of 0",
+    (p) => (moveWith(p, "chargeLevels").chargeLevels[0].atkPct = 0),
+    /atkPct/,
+  ],
+  ["a wound burst of 1e6", (p) => (moveWith(p, "woundBurst").woundBurst["1"] = 1e6), /woundBurst.1/],
+  [
+    "a force-guard factor of 1e300",
+    (p) => (moveWith(p, "forceGuardBuff").forceGuardBuff.multipliers[1] = 1e300),
+    /forceGuardBuff.multipliers/,
+  ],
+  [
+    "a finish motion value of 1e6",
+    (p) => (moveWith(p, "finishOption").finishOption.variants[0].mv = 1e6),
+    /finishOption/,
+  ],
+  ["a spin hit of motion value 1e6", (p) => (moveWith(p, "spin").spin.hit.mv = 1e6), /spin.hit/],
+  [
+    "a ballad finish hit of motion value 1e6",
+    (p) => (moveWith(p, "balladFinishHit").balladFinishHit.mv = 1e6),
+    /balladFinishHit/,
+  ],
+  [
+    "a ranged stage hit's tick factor of 1e300",
+    (p) => (stageHit(p).tickDecay = 1e300),
+    /rangedStages.stages\[0\].hits\[0\]: tickDecay/,
+  ],
+  [
+    "a ranged variant's hit of motion value 1e6",
+    (p) => (moveWith(p, "rangedVariants").rangedVariants[0].hits = [{ mv: 1e6 }]),
+    /rangedVariants\[0\].hits/,
+  ],
+  [
+    "a wave element of 1e300",
+    (p) => (calc(p).weaponMoves.great_sword[0].hits[0].waveElementValue = 1e300),
+    /waveElementValue/,
+  ],
+  [
+    "a constant damage of 1e300",
+    (p) => (calc(p).weaponMoves.great_sword[0].hits[0].constantDamage = 1e300),
+    /constantDamage/,
+  ],
 ];
 
 const builtIn = () => ({ DOREZU_RAW: "raw", DOZUVER: "calc", DAZavuvedozu: { DATA_SCHEMA_VERSION: 1 } });
