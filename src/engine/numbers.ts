@@ -174,11 +174,17 @@ const overflowed = (v: number): boolean => !(Math.abs(v) < Number.MAX_VALUE);
  * not-a-number, or already held at the largest finite number.
  */
 export function overflowWithin(record: object): boolean {
-  for (const v of Object.values(record)) {
+  const rec = record as Record<string, unknown>;
+  for (const key in rec) {
+    const v = rec[key];
     if (typeof v === "number") {
       if (overflowed(v)) return true;
     } else if (v !== null && typeof v === "object" && !Array.isArray(v)) {
-      for (const w of Object.values(v as object)) if (typeof w === "number" && overflowed(w)) return true;
+      const inner = v as Record<string, unknown>;
+      for (const k in inner) {
+        const w = inner[k];
+        if (typeof w === "number" && overflowed(w)) return true;
+      }
     }
   }
   return false;
