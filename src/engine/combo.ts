@@ -3,6 +3,7 @@
 
 import { BOWGUN_ENGINE } from "./bowgun";
 import { isBowgun } from "./constants";
+import { holdFigures, overflowWithin } from "./numbers";
 import { isRecord } from "./records";
 import { runComboItem } from "./run/moveloop";
 import { setUpRun } from "./run/setup";
@@ -31,12 +32,24 @@ function calculateComboBase(params: CalcParams, lanes: CritLanes): ComboResult[]
 function calculateLanes(params: CalcParams, lanes: CritLanes): ComboResult[] {
   const p: CalcParams = isRecord(params) ? params : { weaponId: "" };
   const results = calculateComboBase(p, lanes);
-  if (p._bowgunInternal === true) return results;
+  if (p._bowgunInternal === true) return results.map(heldResult);
   const rules = targetDamageRules(p);
-  if (rulesAreNeutral(rules)) return results;
+  if (rulesAreNeutral(rules)) return results.map(heldResult);
   return results.map((result) =>
-    result.targetDamageApplied === true ? result : applyTargetPass(result, rules, p),
+    heldResult(result.targetDamageApplied === true ? result : applyTargetPass(result, rules, p)),
   );
+}
+
+/**
+ * A figure past the float range (a huge move, say, or a thousand of them) holds at the largest one
+ * rather than reading as infinite, and the result is marked. Rows are never below 0 and every total
+ * sums them, so the whole result is walked only when a total overflowed.
+ */
+function heldResult(result: ComboResult): ComboResult {
+  if (!overflowWithin(result)) return result;
+  holdFigures(result);
+  result.overflow = true;
+  return result;
 }
 
 /** Computes one combo. Synchronous, keeps nothing between calls and never writes into its argument. */

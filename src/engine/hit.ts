@@ -13,15 +13,49 @@ import {
   displayedElement,
   elementCritMultiplier,
   elementTypeOff,
+  figure,
+  held,
+  holdFigures,
   n,
   rawCritMultiplier,
 } from "./numbers";
-import { isRecord, isSet, own } from "./records";
-import type { CalcHitParams, HitDamage, HitFigures } from "./types";
+import { isRecord, isSet, listOf, own } from "./records";
+import { newBuffState } from "./skills";
+import type { BuffState, CalcHitParams, HitDamage, HitFigures } from "./types";
 
-/** One hit's figures. Kinsect hits go to the kinsect formula. */
+/**
+ * One hit's figures. Kinsect hits go to the kinsect formula. It never throws: parameters that are
+ * no record, or lack their hit or buff state, give the figures of what can be read (a missing state
+ * is no buff at all, a missing hit a motion value of 0) with `error` saying what was missing, and a
+ * buff-state field that is no number takes its neutral value.
+ */
 export function calcHit(p: CalcHitParams): HitDamage {
-  return prepareHit(p).damage;
+  const given: Partial<CalcHitParams> = isRecord(p) ? p : {};
+  const error = !isRecord(p)
+    ? "hit parameters are not a record"
+    : !isRecord(p.hit)
+      ? "hit is not a record"
+      : !isRecord(p.state)
+        ? "state is not a record"
+        : undefined;
+  const damage = prepareHit({
+    ...given,
+    hit: isRecord(given.hit) ? given.hit : {},
+    state: readBuffState(given.state),
+  }).damage;
+  holdFigures(damage);
+  return error === undefined ? damage : { ...damage, error };
+}
+
+/** A caller's buff state: every number read by the number rule, with the neutral state's values as fallbacks. */
+function readBuffState(state: unknown): BuffState {
+  const neutral = newBuffState(0);
+  if (!isRecord(state)) return neutral;
+  const out: Record<string, unknown> = { ...state, skillNotes: listOf(state.skillNotes) };
+  for (const [key, fallback] of Object.entries(neutral)) {
+    if (typeof fallback === "number") out[key] = n(own(state, key), fallback);
+  }
+  return out as unknown as BuffState;
 }
 
 /**
@@ -85,12 +119,15 @@ export function critFigures(s: CritStage, mode: unknown): HitFigures {
     element = 0;
   }
   const status = s.exhaustOnly ? 0 : s.statusBeforeCrit * critStatus * s.convertStatusMult * s.chargeStatus;
+  // A part below 0 counts 0 and takes nothing from the other; a part past the float range holds at
+  // the largest figure.
+  const shownRaw = figure(raw);
+  const shownElement = figure(element);
   return {
-    raw: Math.max(0, raw),
-    element: Math.max(0, element),
-    // The total is the two parts as shown: a part below 0 counts 0, it takes nothing from the other.
-    total: Math.max(0, raw) + Math.max(0, element),
-    status: Math.max(0, status),
+    raw: shownRaw,
+    element: shownElement,
+    total: held(shownRaw + shownElement),
+    status: figure(status),
   };
 }
 
@@ -231,14 +268,14 @@ export function prepareHit(p: CalcHitParams): PreparedHit {
     element,
     total,
     status,
-    exhaust: Math.max(0, exhaust),
+    exhaust: figure(exhaust),
     statusType:
       coatingStatus !== undefined
         ? coatingStatus
         : typeof p.statusType === "string"
           ? p.statusType
           : undefined,
-    stun: Math.max(0, stun),
+    stun: figure(stun),
     mv,
     fixed,
     effectiveMv,

@@ -26,6 +26,33 @@ export function n(value: unknown, fallback = 0): number {
   }
 }
 
+/**
+ * A figure past the float range is held at the largest finite number, never read as 0: an attack or
+ * a sum that overflowed is a huge figure, not none. Not-a-number (an overflow met by its opposite)
+ * counts 0.
+ */
+export function held(v: number): number {
+  if (v === Infinity) return Number.MAX_VALUE;
+  if (v === -Infinity) return -Number.MAX_VALUE;
+  return Number.isNaN(v) ? 0 : v;
+}
+
+/** A figure that is never below 0 nor past the float range. */
+export function figure(v: number): number {
+  return held(Math.max(0, v));
+}
+
+/** The number rule for attack values, except that an infinite number holds at the largest finite one. */
+function attackRead(v: unknown): number {
+  return typeof v === "number" ? held(v) : n(v);
+}
+
+/** Rounds at the given scale; a value too large to scale has no decimals left to round. */
+function roundAt(v: number, scale: number): number {
+  const scaled = v * scale;
+  return Number.isFinite(scaled) ? roundHalfUp(scaled) / scale : v;
+}
+
 export function clamp(v: number, lo: number, hi: number): number {
   return Math.max(lo, Math.min(hi, v));
 }
@@ -36,16 +63,16 @@ export function roundHalfUp(v: number): number {
 }
 
 export function round2(v: number): number {
-  return roundHalfUp(v * 100) / 100;
+  return roundAt(v, 100);
 }
 
 /** Takes a figure to tenths, halves upward; the 1e-10 keeps 0.05 held as 0.04999… rounding up. */
 export function tenths(v: number): number {
-  return Math.floor((v + 1e-10) * 10 + 0.5) / 10;
+  return roundAt(v + 1e-10, 10);
 }
 
 export function round6(v: number): number {
-  return roundHalfUp(v * 1_000_000) / 1_000_000;
+  return roundAt(v, 1_000_000);
 }
 
 /**
@@ -53,15 +80,18 @@ export function round6(v: number): number {
  * under 230 and must still give 230.
  */
 export function floorAtk(v: unknown): number {
-  return Math.floor(round6(n(v)));
+  return Math.floor(round6(attackRead(v)));
 }
 
 /** Twice the weapon's attack as entered, before any skill or item. */
 export function attackCap(weaponAttack: unknown): number {
-  return 2 * Math.max(0, n(weaponAttack));
+  return held(2 * Math.max(0, attackRead(weaponAttack)));
 }
 
-/** The floored attack, never above the cap and never below 0. */
+/**
+ * The floored attack, never above the cap and never below 0. A sum that overflowed is far above the
+ * cap and so holds at it.
+ */
 export function cappedAttack(value: unknown, weaponAttack: unknown): number {
   return Math.max(0, Math.min(floorAtk(value), floorAtk(attackCap(weaponAttack))));
 }
@@ -69,7 +99,7 @@ export function cappedAttack(value: unknown, weaponAttack: unknown): number {
 /** Element cap in display units; a weapon without element gains none from flat bonuses. */
 export function elementCap(baseElement: unknown): number {
   const b = n(baseElement);
-  return b > 0 ? Math.max(b + ELEMENT_CAP_MIN, b * ELEMENT_CAP_RATE) : 0;
+  return b > 0 ? held(Math.max(b + ELEMENT_CAP_MIN, b * ELEMENT_CAP_RATE)) : 0;
 }
 
 type ElementBuffs = Pick<BuffState, "elementPct" | "elementFlat" | "absorbElemFlat" | "dragonElemFlat">;
@@ -135,4 +165,47 @@ export function loopCount(v: number): number {
 /** A divisor of 0 gives a factor of 0, never Infinity or NaN. */
 export function safeRatio(num: number, den: number): number {
   return den === 0 || !Number.isFinite(den) ? 0 : num / den;
+}
+
+const overflowed = (v: number): boolean => !(Math.abs(v) < Number.MAX_VALUE);
+
+/**
+ * Whether a number among the record's own fields, or one level below them, overflowed: infinite,
+ * not-a-number, or already held at the largest finite number.
+ */
+export function overflowWithin(record: object): boolean {
+  const rec = record as Record<string, unknown>;
+  for (const key in rec) {
+    const v = rec[key];
+    if (typeof v === "number") {
+      if (overflowed(v)) return true;
+    } else if (v !== null && typeof v === "object" && !Array.isArray(v)) {
+      const inner = v as Record<string, unknown>;
+      for (const k in inner) {
+        const w = inner[k];
+        if (typeof w === "number" && overflowed(w)) return true;
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Holds every number of a result the engine made (`held`), at any depth. It walks with a list of its
+ * own, so a deep result never runs the stack out, and visits each record once.
+ */
+export function holdFigures(root: object): void {
+  const pending: object[] = [root];
+  const seen = new Set<object>();
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (seen.has(next)) continue;
+    seen.add(next);
+    const rec = next as Record<string, unknown>;
+    for (const key of Object.keys(rec)) {
+      const v = rec[key];
+      if (typeof v === "number") {
+        if (!Number.isFinite(v)) rec[key] = held(v);
+      } else if (v !== null && typeof v === "object") pending.push(v);
+    }
+  }
 }

@@ -271,6 +271,8 @@ export interface KinsectMultipliers {
 
 /** The figures of one hit as the per-hit formula (or the kinsect formula) returns them. */
 export interface HitDamage {
+  /** What was wrong with the parameters; the figures are then those of what could be read. */
+  error?: string;
   attackUsed?: number;
   attackCap?: number;
   attackCapped?: boolean;
@@ -561,6 +563,8 @@ export interface TargetRules {
 
 /** One engine run's output. */
 export interface ComboResult {
+  /** Set when a figure overflowed the float range and is held at the largest finite number. */
+  overflow?: boolean;
   totalRaw: number;
   totalElement: number;
   totalDamage: number;

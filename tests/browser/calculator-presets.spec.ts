@@ -247,6 +247,16 @@ test.describe("combo presets", () => {
 
 test.describe("damaged banks", () => {
   const sound = preset("ok", "完好", "great_sword", { affinity: 10 });
+  // A value nested 10,000 deep: JSON reads it back, but writing it as text runs out of stack.
+  const deep = "[".repeat(10_000) + "1" + "]".repeat(10_000);
+  const withDeep = (where: "data" | "field" | "root") =>
+    `{"version":1,${where === "root" ? `"note":${deep},` : ""}"settings":[${JSON.stringify(sound)}${
+      where === "data"
+        ? `,{"id":"d","name":"深","weaponId":"great_sword","savedAt":1,"data":{"attack":${deep}}}`
+        : where === "field"
+          ? `,{"id":"d","name":"深","weaponId":"great_sword","savedAt":1,"data":{},"note":${deep}}`
+          : ""
+    }],"combos":[]}`;
   // The label, the stored text, what is listed, and whether the text cannot be read as a bank as a
   // whole (and so is kept under a second key before the first write over it).
   const cases: ReadonlyArray<readonly [string, string, string[], boolean]> = [
@@ -276,6 +286,10 @@ test.describe("damaged banks", () => {
       ["大剑 · 原型"],
       false,
     ],
+    // Left out of the bank and kept aside with the stored text, so that saving works.
+    ["a preset's data nested 10,000 deep", withDeep("data"), ["大剑 · 完好"], true],
+    ["a preset's unknown field nested 10,000 deep", withDeep("field"), ["大剑 · 完好"], true],
+    ["an unknown field of the bank nested 10,000 deep", withDeep("root"), ["大剑 · 完好"], true],
   ];
   for (const [label, text, listed, unreadable] of cases) {
     test(`a bank with ${label} lists what is sound and the view keeps working`, async ({ page }) => {

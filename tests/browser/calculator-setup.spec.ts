@@ -101,6 +101,11 @@ test.describe("calculator setup", () => {
     await box.fill("-20");
     await expect(box).toHaveValue("0");
     await expect(panelValue(page, "基础攻击力")).toHaveText("0");
+    // A typo far past any weapon is held at the box's top, and the figures stay figures.
+    await box.fill("1e304");
+    await expect(box).toHaveValue("1000");
+    await expect(panelValue(page, "基础攻击力")).toHaveText("1000");
+    expect(await total(page)).toBeGreaterThan(at200);
     // The box shows the 100 % the figures use.
     await page.locator("#calc-affinity").fill("150");
     await expect(page.locator("#calc-affinity")).toHaveValue("100");

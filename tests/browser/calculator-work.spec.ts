@@ -294,7 +294,9 @@ test.describe("saving never erases what the page could not read", () => {
     expect(await page.evaluate((k) => localStorage.getItem(`${k}_unreadable`), PRESET_KEY)).toBeNull();
   });
 
-  test("a value nested thousands deep is read and written back whole", async ({ page }) => {
+  test("a value nested thousands deep is read, and kept aside whole with the stored text", async ({
+    page,
+  }) => {
     let deep = "1";
     for (let i = 0; i < 3700; i++) deep = `[${deep}]`;
     const sound = JSON.stringify(preset("ok", "完好", "great_sword", { attack: 240 }));
@@ -307,19 +309,22 @@ test.describe("saving never erases what the page could not read", () => {
     await page.locator("#calc-settings-preset-save").click();
     await page.locator("#calc-settings-preset-name").fill("新的");
     await page.locator("#calc-settings-preset-confirm").click();
-    await expect(page.locator("#calc-settings-preset-message")).toHaveText("预设已保存到本机");
-    const deepKept = await page.evaluate(
-      ([key, original]) => {
-        const now = JSON.parse(localStorage.getItem(key) ?? "{}") as { settings: unknown[] };
-        const then = JSON.parse(original) as { settings: unknown[] };
-        return {
-          count: now.settings.length,
-          same: JSON.stringify(now.settings[1]) === JSON.stringify(then.settings[1]),
-        };
-      },
-      [PRESET_KEY, text] as const,
+    const kept = `${PRESET_KEY}_unreadable`;
+    // Nested past what a data package may hold, the entry is not written back into the bank: the
+    // stored text it came in is kept as it was, and the save says so.
+    await expect(page.locator("#calc-settings-preset-message")).toHaveText(
+      `预设已保存到本机。本机原有的预设数据无法按此版本读取，已原样另存为“${kept}”`,
     );
-    expect(deepKept).toEqual({ count: 3, same: true });
+    const after = await page.evaluate(
+      ([key, keptKey]) => ({
+        names: (
+          JSON.parse(localStorage.getItem(key) ?? "{}") as { settings: { name: string }[] }
+        ).settings.map((s) => s.name),
+        kept: localStorage.getItem(keptKey),
+      }),
+      [PRESET_KEY, kept] as const,
+    );
+    expect(after).toEqual({ names: ["完好", "新的"], kept: text });
   });
 
   test("another tab's change refreshes the preset lists", async ({ page, context }) => {

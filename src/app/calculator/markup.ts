@@ -19,7 +19,7 @@ import {
 import type { CalcMonster } from "./target/model";
 import type { CalculatorState } from "./state";
 import { own } from "./data";
-import { heldStat } from "./setup/format";
+import { heldStat, STAT_MAX } from "./setup/format";
 
 type Option = readonly [value: string, text: string];
 
@@ -196,8 +196,8 @@ function baseCard(s: CalculatorState): TemplateResult {
   return html`<section class="calc-card calc-base-card">
     <h2>基础数值</h2>
     <div class="calc-grid">
-      ${field("基础攻击力（不乘武器系数）", number("calc-attack", "基础攻击力（不乘武器系数）", heldStat("attack", s.attack), 0, null, 1))}
-      ${field("基础会心率 %", number("calc-affinity", "基础会心率 %", heldStat("affinity", s.affinity), -100, 100, 1))}
+      ${field("基础攻击力（不乘武器系数）", number("calc-attack", "基础攻击力（不乘武器系数）", heldStat("attack", s.attack), 0, STAT_MAX.attack, 1))}
+      ${field("基础会心率 %", number("calc-affinity", "基础会心率 %", heldStat("affinity", s.affinity), -100, STAT_MAX.affinity, 1))}
       ${field(
         "属性类型",
         select(
@@ -206,7 +206,7 @@ function baseCard(s: CalculatorState): TemplateResult {
           s.elementType,
         ),
       )}
-      ${field("面板属性值", number("calc-element", "面板属性值", heldStat("element", s.element), 0, null, 10))}
+      ${field("面板属性值", number("calc-element", "面板属性值", heldStat("element", s.element), 0, STAT_MAX.element, 10))}
       ${field(
         "异常类型",
         select(
@@ -215,7 +215,7 @@ function baseCard(s: CalculatorState): TemplateResult {
           s.statusType,
         ),
       )}
-      ${field("面板异常值", number("calc-status", "面板异常值", heldStat("status", s.status), 0, null, 10))}
+      ${field("面板异常值", number("calc-status", "面板异常值", heldStat("status", s.status), 0, STAT_MAX.status, 10))}
       ${field(
         "斩味",
         html`${select(

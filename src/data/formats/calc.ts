@@ -44,6 +44,45 @@ export const HIT_BOUNDS = {
   sharpCost: [0, 1000],
   /** Base attack factor (1.05 to 1.075). */
   baseAtkPct: [0, 100],
+  /** Factor of a repeated tick (0.05 to 1.2). */
+  tickDecay: [0, 10],
+  /** Element and status of a wave, in display units (50 to 150). */
+  waveElementValue: [0, 3000],
+  waveStatusValue: [0, 3000],
+  /** Damage that ignores the formula (none shipped). */
+  constantDamage: [0, 1_000_000],
+  /** Physical sharpness factor taken in place of the blade's (none shipped). */
+  sharpRawOverride: [0, 10],
+  /** Element factors of kinsect and phial-dependent hits (0). */
+  insectElemMul: [0, 100],
+  elemRateElement: [0, 100],
+  elemRatePower: [0, 100],
+  /** Phial explosions of one hit (1 to 5). */
+  phialHits: [0, 999],
+} as const satisfies Record<string, Bound>;
+
+/**
+ * Bounds of the numbers of the calculator's other tables that the engine multiplies or adds, one per
+ * kind of value (the widest shipped values in brackets), written as wide as `HIT_BOUNDS`; a package
+ * past one is refused.
+ */
+export const CALC_BOUNDS = {
+  /**
+   * Factors on attack, element, status, stun, motion values or damage: skill and item factors,
+   * sharpness, weapon-group factors, phial, shell, kinsect-power, lamp, dance, charge and blue-demon
+   * factors (0.2 to 2.5).
+   */
+  factor: [0.01, 10],
+  /** Flat bonuses to attack, element or status, and the weapon groups' flat values (1 to 200). */
+  flat: [0, 1000],
+  /** Shares added to a factor: melody shares and the base-attack bonus share (0.02 to 0.2). */
+  share: [0, 10],
+  /** Affinity in percent (0 to 100). */
+  affinity: [-100, 100],
+  /** Shell powers of the gunlance tables, in motion-value units (5 to 80). */
+  shellPower: [0, 2000],
+  /** Shells loaded by default and kinsect powers (1 to 15). */
+  count: [0, 999],
 } as const satisfies Record<string, Bound>;
 
 export const ELEMENT_TYPES = ["Fire", "Water", "Thunder", "Ice", "Dragon"] as const;

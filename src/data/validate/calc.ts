@@ -1,7 +1,10 @@
 // Checks the calculator data against its format: the root's keys, every move table (ids, the move
 // lists that name other moves, charge levels, option lists), the skill table and the small tables.
 // Returns one line per problem; an empty list means the data is sound.
-import { CALC_DATA_KEYS, ELEMENT_TYPES, HIT_BOUNDS, WEAPON_IDS } from "../formats/calc";
+import { CALC_BOUNDS, CALC_DATA_KEYS, ELEMENT_TYPES, HIT_BOUNDS, WEAPON_IDS } from "../formats/calc";
+import type { Bound } from "../formats/db";
+import { checkHits, checkNumber, checkNumbers, checkNumberTable, outside, type Report } from "./calc-report";
+import { checkSmallTables } from "./calc-tables";
 import { isBag, isNum, listOf, own, within, type Bag, type CheckOptions } from "./read";
 
 /** Move counts that the tables must hold. */
@@ -43,27 +46,28 @@ const STATUS_KEYS = [
   "ConEle",
   "Parry",
 ];
-const HIT_TYPES = new Set(["SLASH", "BLOW", "SHOT", "insect", "NONE"]);
-const EFFECT_TYPES = new Set([
-  "atkFlat",
-  "atkPct",
-  "baseAtkBonusPct",
-  "affinity",
-  "critMult",
-  "elemFlat",
-  "elemPct",
-  "statusFlat",
-  "statusPct",
-  "stunPct",
-  "airborneMult",
-  "morphMvPct",
-  "impactPhialPct",
-  "woundBurstPct",
-  "artyMul",
-  "artyAdd",
-  "artyChargeAccel",
-  "shellCapacityAdd",
-  "sharpGaugeAdd",
+const C = CALC_BOUNDS;
+/** The skill effect types and the bound of each one's value. */
+const EFFECT_BOUNDS: ReadonlyMap<string, Bound> = new Map<string, Bound>([
+  ["atkFlat", C.flat],
+  ["atkPct", C.factor],
+  ["baseAtkBonusPct", C.share],
+  ["affinity", C.affinity],
+  ["critMult", C.factor],
+  ["elemFlat", C.flat],
+  ["elemPct", C.factor],
+  ["statusFlat", C.flat],
+  ["statusPct", C.factor],
+  ["stunPct", C.factor],
+  ["airborneMult", C.factor],
+  ["morphMvPct", C.factor],
+  ["impactPhialPct", C.factor],
+  ["woundBurstPct", C.factor],
+  ["artyMul", C.factor],
+  ["artyAdd", C.flat],
+  ["artyChargeAccel", C.factor],
+  ["shellCapacityAdd", C.flat],
+  ["sharpGaugeAdd", C.flat],
 ]);
 const SPECIAL_TYPES = new Set([
   "crit_element",
@@ -130,13 +134,6 @@ export function soundMoveTables(weaponMoves: unknown): Set<string> {
     if (!broken) sound.add(weapon);
   }
   return sound;
-}
-
-type Fail = (where: string, what: string) => void;
-/** `fail` for a fault of form, `expect` for what only the shipped record must hold. */
-interface Report {
-  fail: Fail;
-  expect: Fail;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -341,6 +338,92 @@ function checkMove(weapon: string, move: Bag, ids: ReadonlySet<string>, where: s
     r.fail(where, "finishOption has an empty variant list");
   }
   checkLevels(weapon, move, where, r);
+  checkMoveNumbers(move, where, r);
+}
+
+/** The hit lists of a move-like record (a move, or one of a ranged move's variants). */
+function checkHitLists(move: Bag, where: string, r: Report): void {
+  for (const field of Object.keys(move)) {
+    if (HIT_LIST_SET.has(field) && move[field] !== undefined) checkHits(move[field], `${where}.${field}`, r);
+  }
+  listOf(move.chargeLevels).forEach((l, i) => {
+    if (own(l, "hits") !== undefined) checkHits(own(l, "hits"), `${where}.chargeLevels[${i}].hits`, r);
+  });
+}
+
+function checkStagedHits(model: unknown, where: string, r: Report): void {
+  listOf(own(model, "stages")).forEach((stage, i) =>
+    checkHits(own(stage, "hits"), `${where}.stages[${i}].hits`, r),
+  );
+}
+
+/**
+ * The numbers of a move beside its hit lists that the engine multiplies (hits held in other places,
+ * bow coatings, charge factors, wound bursts, finishes, force-guard factors), each to its bound.
+ * It walks the move's own keys once, as `moveIdLists` does.
+ */
+function checkMoveNumbers(move: Bag, where: string, r: Report): void {
+  for (const field of Object.keys(move)) {
+    const v = move[field];
+    const at = `${where}.${field}`;
+    switch (field) {
+      case "spin":
+        if (own(v, "hit") !== undefined) checkHits([own(v, "hit")], `${at}.hit`, r);
+        break;
+      case "balladFinishHit":
+        checkHits([v], at, r);
+        break;
+      case "phialPerHit":
+        if (typeof v !== "boolean") checkHits([v], at, r);
+        break;
+      case "hitsWhenPrevIds":
+        if (Array.isArray(own(v, "hits"))) checkHits(own(v, "hits"), `${at}.hits`, r);
+        break;
+      case "aimVariants":
+        listOf(v).forEach((a, i) => {
+          for (const f of ["hits", "phialHits"]) {
+            if (own(a, f) !== undefined) checkHits(own(a, f), `${at}[${i}].${f}`, r);
+          }
+        });
+        break;
+      case "rangedStages":
+      case "rangedFollow":
+        checkStagedHits(v, at, r);
+        break;
+      case "rangedExtra":
+        if (own(v, "hits") !== undefined) checkHits(own(v, "hits"), `${at}.hits`, r);
+        break;
+      case "rangedVariants":
+        listOf(v).forEach((variant, i) => {
+          if (!isBag(variant)) return;
+          checkHitLists(variant, `${at}[${i}]`, r);
+          checkMoveNumbers(variant, `${at}[${i}]`, r);
+        });
+        break;
+      case "bowCoatings":
+        listOf(v).forEach((c, i) => {
+          checkNumber(own(c, "physical"), C.factor, `${at}[${i}].physical`, r);
+          checkNumber(own(c, "status"), C.flat, `${at}[${i}].status`, r);
+          checkNumber(own(c, "stun"), HIT_BOUNDS.stun, `${at}[${i}].stun`, r);
+        });
+        break;
+      case "chargeLevels":
+        listOf(v).forEach((l, i) => checkNumber(own(l, "atkPct"), C.factor, `${at}[${i}].atkPct`, r));
+        break;
+      case "woundBurst":
+      case "woundBurstSteps":
+        checkNumberTable(v, HIT_BOUNDS.mv, at, r);
+        break;
+      case "finishOption":
+        listOf(own(v, "variants")).forEach((f, i) =>
+          checkNumber(own(f, "mv"), HIT_BOUNDS.mv, `${at}.variants[${i}].mv`, r),
+        );
+        break;
+      case "forceGuardBuff":
+        checkNumbers(own(v, "multipliers"), C.factor, `${at}.multipliers`, r);
+        break;
+    }
+  }
 }
 
 function checkLevels(weapon: string, move: Bag, where: string, r: Report): void {
@@ -393,27 +476,6 @@ function checkSequenceOptions(v: unknown, where: string, r: Report): void {
     if (!Array.isArray(list) || list.length === 0) r.fail(where, `${k} holds no variant`);
     else list.forEach((variant, i) => checkHits(own(variant, "hits"), `${where}.${k}[${i}].hits`, r));
   }
-}
-
-const HIT_NUMBER_FIELDS = Object.entries(HIT_BOUNDS);
-
-function checkHits(v: unknown, where: string, r: Report): void {
-  if (!Array.isArray(v)) {
-    r.fail(where, "not a list");
-    return;
-  }
-  v.forEach((hit, i) => {
-    if (!isBag(hit)) {
-      r.fail(`${where}[${i}]`, "not a record");
-      return;
-    }
-    for (const [f, bound] of HIT_NUMBER_FIELDS) {
-      if (hit[f] !== undefined && !within(hit[f], bound))
-        r.fail(`${where}[${i}]`, `${f} is no number from ${bound[0]} to ${bound[1]}`);
-    }
-    if (hit.type !== undefined && !HIT_TYPES.has(String(hit.type)))
-      r.fail(`${where}[${i}]`, `type ${String(hit.type)}`);
-  });
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -492,131 +554,19 @@ function checkSkillLevels(levels: unknown, where: string, r: Report): void {
       r.fail(where, `level ${String(n)}: effects is not a list`);
     for (const effect of listOf(effects)) {
       if (typeof own(effect, "type") !== "string") r.fail(where, `level ${String(n)}: effect without a type`);
-      else if (!EFFECT_TYPES.has(own(effect, "type") as string))
+      else if (!EFFECT_BOUNDS.has(own(effect, "type") as string))
         r.expect(where, `level ${String(n)}: effect type ${String(own(effect, "type"))}`);
-      if (!isNum(own(effect, "value"))) r.fail(where, `level ${String(n)}: effect without a value`);
+      const value = own(effect, "value");
+      const bound = EFFECT_BOUNDS.get(String(own(effect, "type")));
+      if (!isNum(value)) r.fail(where, `level ${String(n)}: effect without a value`);
+      else if (bound && !within(value, bound))
+        r.fail(where, `level ${String(n)}: ${String(own(effect, "type"))} ${outside(bound)}`);
     }
     const special = own(l, "special");
     if (special !== undefined && special !== null && !isBag(special))
       r.fail(where, `level ${String(n)}: special is not a record`);
     if (isBag(special) && !SPECIAL_TYPES.has(String(special.type)))
       r.expect(where, `level ${String(n)}: special ${String(special.type)}`);
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Small tables
-
-function checkSmallTables(root: Bag, r: Report): void {
-  const meta = own(root, "weaponMeta");
-  if (meta !== undefined && !isBag(meta)) r.fail("weaponMeta", "not a table");
-  for (const [w, entry] of Object.entries(isBag(meta) ? meta : {})) {
-    const name = own(entry, "nameCn");
-    if (!isBag(entry) || (name !== undefined && typeof name !== "string"))
-      r.fail(`weaponMeta.${w}`, "not a record with a text name");
-  }
-  for (const w of WEAPON_IDS) {
-    if (typeof own(own(meta, w), "nameCn") !== "string") r.expect(`weaponMeta.${w}`, "no nameCn");
-    if (own(own(meta, w), "hasDerive") !== true) r.expect(`weaponMeta.${w}`, "hasDerive is not set");
-  }
-
-  const melodies = own(root, "melodies");
-  if (melodies !== undefined && !Array.isArray(melodies)) r.fail("melodies", "not a list");
-  const melodyIds = new Set<string>();
-  for (const m of listOf(melodies)) {
-    if (typeof own(m, "id") !== "string") {
-      r.fail("melodies", "a melody without a text id");
-      continue;
-    }
-    const id = own(m, "id") as string;
-    if (melodyIds.has(id)) r.expect(`melodies.${id}`, "id used twice");
-    melodyIds.add(id);
-    if (typeof own(m, "name") !== "string" || typeof own(m, "note") !== "string")
-      r.fail(`melodies.${id}`, "no name or note");
-  }
-
-  const sharpness = own(root, "sharpness");
-  if (isBag(sharpness)) {
-    for (const [colour, entry] of Object.entries(sharpness)) {
-      if (!isNum(own(entry, "raw")) || !isNum(own(entry, "element")))
-        r.fail(`sharpness.${colour}`, "raw or element missing");
-    }
-  } else if (sharpness !== undefined) r.fail("sharpness", "not a table");
-  else r.expect("sharpness", "missing");
-
-  const optionIds = new Set<string>();
-  for (const g of listOf(own(own(root, "items"), "groups"))) {
-    const key = String(own(g, "key"));
-    if (typeof own(g, "name") !== "string") r.fail(`items.${key}`, "no name");
-    for (const o of listOf(own(g, "options"))) {
-      const id = String(own(o, "id"));
-      if (optionIds.has(id)) r.expect(`items.${key}.${id}`, "id used twice");
-      optionIds.add(id);
-      if (!Array.isArray(own(o, "effects"))) r.fail(`items.${key}.${id}`, "no effects list");
-      for (const e of listOf(own(o, "effects"))) {
-        const ok =
-          ["add", "multiply"].includes(String(own(e, "type"))) &&
-          ["rawAttack", "elementAttack", "statusAttack", "affinity"].includes(String(own(e, "target"))) &&
-          isNum(own(e, "value"));
-        if (!ok) r.fail(`items.${key}.${id}`, "effect of no known form");
-      }
-    }
-  }
-
-  const groups = own(root, "weaponGroups");
-  for (const k of [
-    "crit_element",
-    "crit_status",
-    "charge_master",
-    "convert_elem",
-    "convert_status",
-    "absorb_elem",
-  ]) {
-    for (const [i, rule] of listOf(own(groups, k)).entries()) {
-      const weapons = own(rule, "weapons");
-      if (weapons !== "*" && !Array.isArray(weapons))
-        r.fail(`weaponGroups.${k}[${i}]`, "weapons of no known form");
-      else if (
-        weapons !== "*" &&
-        !listOf(weapons).every((w) => (WEAPON_IDS as readonly string[]).includes(String(w)))
-      ) {
-        r.expect(`weaponGroups.${k}[${i}]`, "weapons of no known form");
-      }
-      if (!listOf(own(rule, "values")).every((v) => v === null || isNum(v)))
-        r.fail(`weaponGroups.${k}[${i}]`, "values not numbers");
-    }
-  }
-  const chain = own(groups, "chain");
-  if (isBag(chain)) {
-    for (const [w, entry] of Object.entries(chain)) {
-      for (const k of ["attack", "element"]) {
-        if (listOf(own(entry, k)).length !== 6)
-          r.expect(`weaponGroups.chain.${w}`, `${k} holds no six values`);
-      }
-    }
-  }
-
-  const kinsects = own(root, "kinsects");
-  const power = own(kinsects, "kinsectPowerMultiplierMasterData");
-  for (const k of listOf(own(kinsects, "kinsects"))) {
-    if (!isBag(k)) {
-      r.fail("kinsects", "a kinsect that is not a record");
-      continue;
-    }
-    const id = String(own(k, "id"));
-    const curve = listOf(own(k, "powerByKinsectLevel"));
-    if (curve.length !== 10) r.expect(`kinsects.${id}`, "power curve does not hold ten levels");
-    for (const p of curve)
-      if (own(power, String(p)) === undefined)
-        r.expect(`kinsects.${id}`, `power ${String(p)} has no multiplier`);
-  }
-
-  const shell = own(root, "gunlanceShell");
-  for (const t of listOf(own(shell, "types"))) {
-    if (listOf(own(own(shell, "tables"), String(t))).length !== 7)
-      r.expect(`gunlanceShell.tables.${String(t)}`, "does not hold seven levels");
-    if (!isBag(own(own(shell, "typeConfig"), String(t))))
-      r.expect(`gunlanceShell.typeConfig.${String(t)}`, "missing");
   }
 }
 

@@ -9,7 +9,7 @@ const PACKAGE: CheckOptions = { shipped: false };
 /** The calculator-data schema whose form the calculator validator knows. */
 const KNOWN_CALC_SCHEMA = 1;
 /** Deeper than any root nests; a package past it is no data of ours. */
-const MAX_DEPTH = 64;
+export const MAX_DEPTH = 64;
 
 /** A root counts as carried unless it is absent or one of the falsy values. */
 export function carried(value: unknown): boolean {

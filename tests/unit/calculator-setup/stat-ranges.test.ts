@@ -58,6 +58,10 @@ describe("what a base stat box holds", () => {
     ["element 300 stays", "element", 300, 300],
     ["status -1 is 0", "status", -1, 0],
     ["a stored text that is no number is 0", "element", "abc", 0],
+    ["attack 1e304 is the box's 1000", "attack", 1e304, 1000],
+    ["attack 1000 stays", "attack", 1000, 1000],
+    ["element 1e300 is 3000", "element", 1e300, 3000],
+    ["status 5000 is 3000", "status", 5000, 3000],
   ])("%s", (_name, key, value, held) => {
     expect(heldStat(key, value)).toBe(held);
   });
@@ -66,6 +70,9 @@ describe("what a base stat box holds", () => {
     const view = makeView({ attack: 250.7, affinity: 150, element: -300, status: -5 }, DOZUVER);
     const p = buildCalculationParams(view);
     expect([p.attack, p.affinity, p.element, p.status]).toEqual([250, 100, 0, 0]);
+    const huge = makeView({ attack: 1e304, element: 1e300, status: 1e300 }, DOZUVER);
+    const q = buildCalculationParams(huge);
+    expect([q.attack, q.element, q.status]).toEqual([1000, 3000, 3000]);
   });
 });
 

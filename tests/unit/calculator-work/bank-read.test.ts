@@ -108,7 +108,7 @@ describe("a save after each outcome of reading the bank", () => {
     store.setItem(UNREADABLE_KEY, "earlier");
     store.keys = new Set([UNREADABLE_KEY]);
     store.mode = "throws";
-    expect(save("新").written).toEqual({ ok: false });
+    expect(save("新").written).toEqual({ ok: false, failure: "aside" });
     expect([store.items.get(PRESET_KEY), store.items.get(UNREADABLE_KEY)]).toEqual(["{oops", "earlier"]);
   });
 

@@ -2,10 +2,13 @@
 // bank of this version is kept under a second key first, and deep values are read without recursion.
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
+  nestsTooDeep,
   parseBank,
   parseJson,
   PRESET_KEY,
   readPresets,
+  SAVE_ASIDE_FAILED_TEXT,
+  saveFailedText,
   storedText,
   UNREADABLE_KEY,
   writePresets,
@@ -137,7 +140,9 @@ describe("a text that is no bank of this version", () => {
   test("when the text cannot be kept, the bank is not written over it", () => {
     store.setItem(PRESET_KEY, "{bad");
     store.refuse.add(UNREADABLE_KEY);
-    expect(writePresets(readPresets(known))).toEqual({ ok: false });
+    const outcome = writePresets(readPresets(known));
+    expect(outcome).toEqual({ ok: false, failure: "aside" });
+    expect(saveFailedText(outcome)).toBe(SAVE_ASIDE_FAILED_TEXT);
     expect(store.getItem(PRESET_KEY)).toBe("{bad");
   });
 });
@@ -158,18 +163,69 @@ describe("deep values", () => {
     expect(depth).toBe(3700);
   });
 
-  test("a bank holding one lists its sound entries and writes the deep one back", () => {
+  test("a bank holding one lists its sound entries; the deep one is kept aside, not written back", () => {
     const text = `{"version":1,"settings":[${JSON.stringify(p("a", "甲"))},{"id":"d","name":"深","weaponId":"lute","data":${deep}}]}`;
     store.setItem(PRESET_KEY, text);
     const bank = readPresets(known);
     expect(bank.settings.map((s) => s.id)).toEqual(["a"]);
-    expect(writePresets(bank).ok).toBe(true);
+    expect(writePresets(bank)).toEqual({ ok: true, keptAs: UNREADABLE_KEY });
+    expect(store.getItem(UNREADABLE_KEY)).toBe(text);
     const back = JSON.parse(store.getItem(PRESET_KEY) ?? "") as { settings: unknown[] };
-    expect(JSON.stringify(back.settings[1])).toBe(
-      JSON.stringify((JSON.parse(text) as { settings: unknown[] }).settings[1]).replaceAll(
-        ',"__proto__":{"x":1}',
-        "",
-      ),
-    );
+    expect(back.settings).toEqual([p("a", "甲")]);
+  });
+});
+
+describe("a bank holding a value nested 10,000 deep", () => {
+  let deep = "1";
+  for (let i = 0; i < 10_000; i++) deep = `[${deep}]`;
+  const sound = [p("a", "甲"), p("b", "乙")];
+  const list = (entries: unknown[]) => entries.map((e) => JSON.stringify(e)).join(",");
+
+  test.each([
+    [
+      "in a preset's data",
+      `{"version":1,"settings":[${list(sound)},{"id":"d","name":"深","weaponId":"great_sword","data":{"attack":${deep}}}]}`,
+    ],
+    [
+      "in an unknown field of a preset",
+      `{"version":1,"settings":[${list(sound)}],"combos":[{"id":"c","name":"深","weaponId":"great_sword","data":{},"note":${deep}}]}`,
+    ],
+    [
+      "in an unknown field of the bank",
+      `{"version":1,"note":${deep},"keep":{"a":[1]},"settings":[${list(sound)}]}`,
+    ],
+  ])("%s: the readable presets stay and saving works, the stored text kept aside", (_name, text) => {
+    store.setItem(PRESET_KEY, text);
+    const bank = readPresets(known);
+    expect(bank.settings.map((s) => s.id)).toEqual(["a", "b"]);
+    expect(bank.combos).toEqual([]);
+    bank.settings.push(p("n", "新") as CalculatorPreset);
+    expect(writePresets(bank)).toEqual({ ok: true, keptAs: UNREADABLE_KEY });
+    expect(store.getItem(UNREADABLE_KEY)).toBe(text);
+    const now = JSON.parse(store.getItem(PRESET_KEY) ?? "") as Record<string, unknown>;
+    expect(now.settings).toEqual([...sound, p("n", "新")]);
+    expect(now.note).toBeUndefined();
+    // The written bank is readable whole: the next save keeps nothing more aside.
+    expect(writePresets(readPresets(known))).toEqual({ ok: true });
+  });
+
+  test("a field of the bank within the depth bound is written back as it was", () => {
+    store.setItem(PRESET_KEY, `{"version":1,"note":${deep},"keep":{"a":[1]},"settings":[]}`);
+    expect(writePresets(readPresets(known)).ok).toBe(true);
+    expect(JSON.parse(store.getItem(PRESET_KEY) ?? "")).toEqual({
+      version: 1,
+      keep: { a: [1] },
+      settings: [],
+      combos: [],
+    });
+  });
+
+  test.each([
+    [65, false],
+    [66, true],
+  ])("%d lists one inside the other nest too deep: %s", (depth, tooDeep) => {
+    let v: unknown = 1;
+    for (let i = 0; i < depth; i++) v = [v];
+    expect(nestsTooDeep(v)).toBe(tooDeep);
   });
 });

@@ -116,3 +116,17 @@ test("two-decimal rounding takes halves upward", () => {
   expect(round2(2.345)).toBe(2.35);
   expect(round2(-1.005)).toBe(-1);
 });
+
+describe("an overflow is a huge figure, never 0", () => {
+  test.each([
+    ["an infinite attack sum holds at the cap", () => cappedAttack(Infinity, 200), 400],
+    ["an attack past the float range holds at the cap", () => cappedAttack(1e306 * 1e306, 200), 400],
+    ["a sum overflowed downwards is still 0", () => cappedAttack(-Infinity, 200), 0],
+    ["an infinite weapon attack caps at the largest figure", () => attackCap(Infinity), Number.MAX_VALUE],
+    ["twice a huge weapon attack caps there too", () => attackCap(1e308), Number.MAX_VALUE],
+    ["floorAtk of an infinite value", () => floorAtk(Infinity), Number.MAX_VALUE],
+    ["two-decimal rounding of a huge figure keeps it", () => round2(1e307), 1e307],
+  ])("%s", (_label, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+});

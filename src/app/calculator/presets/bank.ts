@@ -4,6 +4,7 @@
 // the screen cannot use is never lost by a write: entries the reader left out go back as they were,
 // and a stored text that cannot be read as a bank at all is kept under a second key first.
 import { readItemChecked, writeItem } from "../../../data/storage";
+import { MAX_DEPTH } from "../../../data/validate/package";
 import type { PresetKind } from "../context";
 import { isRecord, own } from "../data";
 import type { CalculatorState } from "../state";
@@ -19,6 +20,13 @@ export const MAX_NAME_LENGTH = 80;
 export const MAX_COMBO_LENGTH = 999;
 
 export const SAVE_FAILED_TEXT = "保存失败，本机存储空间不足或不可用";
+/** The stored text held presets this page cannot read, and keeping them aside failed. */
+export const SAVE_ASIDE_FAILED_TEXT =
+  "保存失败：本机原有的预设数据无法按此版本读取，另存它时存储空间不足或不可用，为免丢失未写入";
+/** Another page kept changing the stored presets while this one wrote. */
+export const SAVE_CHANGED_TEXT = "保存失败：其他页面同时在修改预设，请稍后重试";
+/** The presets could not be written as text. */
+export const SAVE_UNWRITABLE_TEXT = "保存失败：预设数据无法写成文本";
 
 /** The state fields that a settings preset carries, in the order they are written. */
 export const CONFIG_KEYS = [
@@ -104,6 +112,25 @@ function dropProtoKeys(root: unknown): void {
   }
 }
 
+/**
+ * Whether the value nests deeper than a data package may: a record or list more than `bound` levels
+ * below it (the value itself is level 0; a record or list inside it level 1). Writing
+ * such a value as text runs the page out of stack, so a stored one is never written back. The walk
+ * keeps its own list, like `dropProtoKeys`.
+ */
+export function nestsTooDeep(root: unknown, bound: number = MAX_DEPTH): boolean {
+  if (root === null || typeof root !== "object") return false;
+  const pending: Array<[object, number]> = [[root, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [value, depth] = next;
+    if (depth > bound) return true;
+    for (const v of Object.values(value)) {
+      if (v !== null && typeof v === "object") pending.push([v as object, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /** JSON text read back, without recursion and without "__proto__" keys. */
 export function parseJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
@@ -151,10 +178,14 @@ function presetOf(entry: unknown, weaponKnown: (id: string) => boolean): Calcula
   };
 }
 
-/** One stored entry as read: the entry itself, and the preset the screen uses, when it is sound. */
+/**
+ * One stored entry as read: the entry itself, and the preset the screen uses, when it is sound. An
+ * entry nested too deep is neither: it is kept aside with the stored text and not written back.
+ */
 interface StoredEntry {
   raw: unknown;
   preset: CalculatorPreset | null;
+  tooDeep: boolean;
 }
 
 /** What a read found beyond the bank the screen uses; a write puts it back. */
@@ -164,6 +195,11 @@ interface StoredForm {
   entries: Record<PresetKind, StoredEntry[]>;
   /** The stored text, when it could not be read as a bank as a whole. */
   unreadable: string | null;
+  /**
+   * The stored text, when parts of it nest too deep to be written back (entries or fields of the
+   * record): a write leaves them out and keeps the text aside first, like an unreadable one.
+   */
+  aside: string | null;
   /** The text the bank was read from (null: nothing stored); a write goes only over this text. */
   basis: string | null;
   /** The read failed: the bank is empty only for want of an answer, and is never written. */
@@ -174,7 +210,11 @@ const storedForms = new WeakMap<PresetBank, StoredForm>();
 
 function entriesOf(value: unknown, weaponKnown: (id: string) => boolean): StoredEntry[] {
   if (!Array.isArray(value)) return [];
-  return value.map((raw: unknown) => ({ raw, preset: presetOf(raw, weaponKnown) }));
+  return value.map((raw: unknown) =>
+    nestsTooDeep(raw)
+      ? { raw, preset: null, tooDeep: true }
+      : { raw, preset: presetOf(raw, weaponKnown), tooDeep: false },
+  );
 }
 
 function soundOnly(entries: readonly StoredEntry[]): CalculatorPreset[] {
@@ -187,14 +227,28 @@ const noEntries = (): Record<PresetKind, StoredEntry[]> => ({ settings: [], comb
 
 function unreadableBank(text: string): PresetBank {
   const bank = emptyBank();
-  storedForms.set(bank, { root: null, entries: noEntries(), unreadable: text, basis: text, failed: false });
+  storedForms.set(bank, {
+    root: null,
+    entries: noEntries(),
+    unreadable: text,
+    aside: null,
+    basis: text,
+    failed: false,
+  });
   return bank;
 }
 
 /** The bank of a read that got no answer: listed as empty, refused by every write. */
 export function failedBank(): PresetBank {
   const bank = emptyBank();
-  storedForms.set(bank, { root: null, entries: noEntries(), unreadable: null, basis: null, failed: true });
+  storedForms.set(bank, {
+    root: null,
+    entries: noEntries(),
+    unreadable: null,
+    aside: null,
+    basis: null,
+    failed: true,
+  });
   return bank;
 }
 
@@ -217,7 +271,14 @@ export function parseBank(text: string | null, weaponKnown: (id: string) => bool
   }
   if (value === null || text === null) {
     const bank = emptyBank();
-    storedForms.set(bank, { root: null, entries: noEntries(), unreadable: null, basis: text, failed: false });
+    storedForms.set(bank, {
+      root: null,
+      entries: noEntries(),
+      unreadable: null,
+      aside: null,
+      basis: text,
+      failed: false,
+    });
     return bank;
   }
   if (!isRecord(value) || own(value, "version") !== PRESET_VERSION) return unreadableBank(text);
@@ -234,10 +295,18 @@ export function parseBank(text: string | null, weaponKnown: (id: string) => bool
     combos: soundOnly(entries.combos),
   };
   const whole = listLike(settings) && listLike(combos);
+  // Fields of the record beside the two lists go back as they were, unless they nest too deep.
+  const root: Record<string, unknown> = {};
+  let deep = [...entries.settings, ...entries.combos].some((e) => e.tooDeep);
+  for (const [key, field] of Object.entries(value)) {
+    if (key === "settings" || key === "combos" || !nestsTooDeep(field)) root[key] = field;
+    else deep = true;
+  }
   storedForms.set(bank, {
-    root: value,
+    root,
     entries,
     unreadable: whole ? null : text,
+    aside: deep ? text : null,
     basis: text,
     failed: false,
   });
@@ -314,9 +383,9 @@ function writtenList(stored: readonly StoredEntry[] | undefined, now: Calculator
   const present = new Set(now);
   const placed = new Set<CalculatorPreset>();
   const out: unknown[] = [];
-  for (const { raw, preset } of stored) {
+  for (const { raw, preset, tooDeep } of stored) {
     if (!preset) {
-      out.push(raw);
+      if (!tooDeep) out.push(raw);
       continue;
     }
     if (!present.has(preset) || !isRecord(raw)) continue;
@@ -360,6 +429,11 @@ function keepUnreadable(text: string): string | null {
 export interface WriteOutcome {
   /** Whether the whole bank is now stored; a failed write leaves the bank's key as it was. */
   ok: boolean;
+  /**
+   * Why it failed, where the storage itself did not (nor the stored text changed): the stored text
+   * that had to be kept aside first could not be, or the bank could not be written as text.
+   */
+  failure?: "aside" | "unwritable";
   /** The stored text is no longer the one the bank was read from: read again and redo the edit. */
   changed?: boolean;
   /** The key under which the text the bank replaced was kept, when it could not be read. */
@@ -384,18 +458,26 @@ export function writePresets(bank: PresetBank): WriteOutcome {
   try {
     text = storedText(bank);
   } catch {
-    // A value too deep to be written as text: storage stays as it was.
-    return { ok: false };
+    // A value that cannot be written as text: storage stays as it was.
+    return { ok: false, failure: "unwritable" };
   }
-  const unreadable = form?.unreadable ?? null;
+  const unreadable = form?.unreadable ?? form?.aside ?? null;
   let keptAs: string | undefined;
   if (unreadable !== null) {
     const key = keepUnreadable(unreadable);
-    if (key === null) return { ok: false };
+    if (key === null) return { ok: false, failure: "aside" };
     keptAs = key;
   }
   if (!writeItem(PRESET_KEY, text)) return { ok: false };
   return keptAs === undefined ? { ok: true } : { ok: true, keptAs };
+}
+
+/** The message of a failed write, naming why it failed. */
+export function saveFailedText(outcome: WriteOutcome): string {
+  if (outcome.changed) return SAVE_CHANGED_TEXT;
+  if (outcome.failure === "aside") return SAVE_ASIDE_FAILED_TEXT;
+  if (outcome.failure === "unwritable") return SAVE_UNWRITABLE_TEXT;
+  return SAVE_FAILED_TEXT;
 }
 
 export function presetsOf(bank: PresetBank, kind: PresetKind): CalculatorPreset[] {

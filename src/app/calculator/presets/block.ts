@@ -14,6 +14,7 @@ import {
   PRESET_KEY,
   presetsOf,
   SAVE_FAILED_TEXT,
+  saveFailedText,
   writePresets,
   type CalculatorPreset,
   type PresetBank,
@@ -249,7 +250,7 @@ export function createPresetBlocks(view: CalcView, afterLists: () => void): Pres
       return;
     }
     if (!written?.ok) {
-      presetMessage(kind, SAVE_FAILED_TEXT);
+      presetMessage(kind, written ? saveFailedText(written) : SAVE_FAILED_TEXT);
       return;
     }
     const removed =

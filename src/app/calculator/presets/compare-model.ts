@@ -1,5 +1,6 @@
 // The figures of the preset comparison, from two computed sides: number texts, the totals rows, the
 // per-move sums, the move-by-move sequence and the configuration items that differ.
+import { fixedFigure, heldFigure } from "../figures";
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem, ComboResult } from "../../../engine/types";
 import type { CalculatorState } from "../state";
@@ -20,15 +21,16 @@ export interface ComparisonSide {
 
 /** A value with two decimals; a missing or unreadable value counts 0. */
 export function num2(v: unknown): string {
-  const n = Number(v);
-  const text = (Number.isFinite(n) ? n : 0).toFixed(2);
+  const n = typeof v === "number" ? heldFigure(v) : Number(v);
+  const text = fixedFigure(Number.isFinite(n) ? n : 0, 2);
   return text === "-0.00" ? "0.00" : text;
 }
 
 /** B − A with two decimals, "+" in front when it shows above zero. */
 export function diff2(a: unknown, b: unknown): string {
-  const text = num2((Number(b) || 0) - (Number(a) || 0));
-  return Number(text) > 0 ? `+${text}` : text;
+  const d = (Number(b) || 0) - (Number(a) || 0);
+  const text = num2(d);
+  return d > 0 && text !== "0.00" ? `+${text}` : text;
 }
 
 export function summaryText(a: ComboResult, b: ComboResult): string {

@@ -2,16 +2,20 @@
 // rounded form for sums a player counts, and the guarded reads every figure goes through (a result
 // field may be missing or not a number at all).
 import type { ComboResult, HitResult } from "../../../engine/types";
+import { fixedFigure, heldFigure, hugeFigure, HUGE_FIGURE } from "../figures";
 import { rd2 } from "../moves";
 
-/** A finite number, else 0. */
-export const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+/** A number held within the float range (an overflow is the largest figure, never 0); else 0. */
+export const num = (v: unknown): number => heldFigure(v);
 
-/** Two fixed decimals. */
-export const f2 = (v: unknown): string => num(v).toFixed(2);
+/** Two fixed decimals; a huge figure with a power of ten. */
+export const f2 = (v: unknown): string => fixedFigure(num(v), 2);
 
-/** At most two decimals, trailing zeros dropped. */
-export const fig = (v: unknown): string => String(rd2(num(v)));
+/** At most two decimals, trailing zeros dropped; a huge figure with a power of ten. */
+export const fig = (v: unknown): string => {
+  const n = num(v);
+  return Math.abs(n) >= HUGE_FIGURE ? hugeFigure(n) : String(rd2(n));
+};
 
 /** The first of the values that is a number. */
 export function firstNumber(...values: unknown[]): number | undefined {
