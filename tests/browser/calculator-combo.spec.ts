@@ -280,12 +280,12 @@ test.describe("combo editor", () => {
     expect(await drawn()).toEqual(all);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
 
-    // A level picked on the fourth row redraws that row alone, and the totals follow it.
+    // A level picked on the fourth row changes that row in place, and the totals follow it.
     const before = await rows(page).nth(3).locator(".calc-move-output-values").textContent();
     await control(rows(page).nth(3), "charge").locator("button").nth(0).click();
     await expect(rows(page).nth(3).locator(".calc-move-name")).toHaveText("4. 蓄力斩·无蓄");
     await expect(rows(page).nth(3).locator(".calc-move-output-values")).not.toHaveText(before ?? "");
-    expect(await drawn()).toEqual(all.map((v) => (v === "3" ? null : v)));
+    expect(await drawn()).toEqual(all);
     await expect(control(rows(page).nth(3), "charge").locator("button").nth(0)).toBeFocused();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
     for (const out of await list.locator(".calc-move-output-values").all()) await expect(out).not.toBeEmpty();

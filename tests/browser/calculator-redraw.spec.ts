@@ -17,7 +17,8 @@ const drawing = (page: Page) =>
       const states = Array.from(root?.querySelectorAll<HTMLInputElement>("input, select") ?? []).map(
         (c) => `${c.value}/${String(c.checked)}`,
       );
-      const markup = root ? new XMLSerializer().serializeToString(root) : "";
+      // Comments are the template engine's place marks: nothing a player sees.
+      const markup = root ? new XMLSerializer().serializeToString(root).replace(/<!--[^]*?-->/g, "") : "";
       return `${markup}\n${states.join(",")}`;
     }),
   );

@@ -121,6 +121,7 @@ export interface PickerApi {
   enhanceSelect(select: HTMLSelectElement | null, title: string): void;
   syncPicker(select: HTMLSelectElement | null): void;
   openPicker(select: HTMLSelectElement, title: string): void;
+  togglePicker(select: HTMLSelectElement, title: string): void;
   closePicker(restoreFocus?: unknown): void;
   positionPickerDropdown(): void;
   filterPicker(): void;
