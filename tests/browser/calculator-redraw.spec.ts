@@ -4,24 +4,10 @@
 // left); the hidden hit table and the skill list are drawn when something shows them.
 import { expect, test, type Page } from "@playwright/test";
 import { WEAPON_IDS } from "../../src/data/formats/calc";
-import { openComboCalculator } from "./fixtures/calculator-combo";
+import { comboDrawing, openComboCalculator } from "./fixtures/calculator-combo";
 import { openSetup } from "./fixtures/calculator-setup";
 
 const rows = (page: Page) => page.locator("#calc-combo-list > .calc-combo-item");
-
-/** The combo list and the side editor as markup, with the values that live outside it. */
-const drawing = (page: Page) =>
-  page.evaluate(() =>
-    ["#calc-combo-list", "#calc-combo-editor"].map((selector) => {
-      const root = document.querySelector(selector);
-      const states = Array.from(root?.querySelectorAll<HTMLInputElement>("input, select") ?? []).map(
-        (c) => `${c.value}/${String(c.checked)}`,
-      );
-      // Comments are the template engine's place marks: nothing a player sees.
-      const markup = root ? new XMLSerializer().serializeToString(root).replace(/<!--[^]*?-->/g, "") : "";
-      return `${markup}\n${states.join(",")}`;
-    }),
-  );
 
 /** Marks every row element, then reads the marks back in list order (null: a row drawn since). */
 const mark = (page: Page) =>
@@ -68,10 +54,10 @@ for (const width of [600, 1280]) {
         for (let i = 0; i < 8; i++) await page.locator("#calc-add").click();
         await expect(rows(page)).toHaveCount(8);
         await change(page);
-        const kept = await drawing(page);
+        const kept = await comboDrawing(page);
         await page.click("#nav-calculator");
         await expect(rows(page).first()).toBeVisible();
-        expect(await drawing(page)).toEqual(kept);
+        expect(await comboDrawing(page)).toEqual(kept);
       });
     }
 
@@ -113,7 +99,7 @@ for (const width of [420, 1280]) {
       await page.locator("#calc-add").click();
     }
     await expect(rows(page)).toHaveCount(6);
-    const first = await drawing(page);
+    const first = await comboDrawing(page);
     let before = first;
     for (const change of [
       () => page.locator("#calc-derive-toggle").uncheck(),
@@ -121,17 +107,17 @@ for (const width of [420, 1280]) {
     ]) {
       await mark(page);
       await change();
-      const kept = await drawing(page);
+      const kept = await comboDrawing(page);
       // The selected row of the wide layout fills the side editor and is drawn anew.
       expect((await marks(page)).slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
       await page.click("#nav-calculator");
       await expect(rows(page).first()).toBeVisible();
-      expect(await drawing(page)).toEqual(kept);
+      expect(await comboDrawing(page)).toEqual(kept);
       // The narrow rows show their way of firing, whose list the switch changes.
       if (width < 900) expect(kept).not.toEqual(before);
       before = kept;
     }
-    expect(await drawing(page)).toEqual(first);
+    expect(await comboDrawing(page)).toEqual(first);
   });
 }
 
@@ -141,7 +127,7 @@ test("the form around the combo rows never submits: Enter in a row's number box 
   await openComboCalculator(page, 420);
   for (let i = 0; i < 3; i++) await page.locator("#calc-add").click();
   await page.evaluate(() => Object.assign(window, { testPageKept: true }));
-  const before = await drawing(page);
+  const before = await comboDrawing(page);
   const box = page.locator(
     "#calc-combo-workspace input[type=number], #calc-combo-workspace input[type=text]",
   );
@@ -153,7 +139,7 @@ test("the form around the combo rows never submits: Enter in a row's number box 
   expect(await page.evaluate(() => (window as { testPageKept?: boolean }).testPageKept)).toBe(true);
   expect(page.url()).not.toContain("?");
   await expect(rows(page)).toHaveCount(3);
-  expect(await drawing(page)).toEqual(before);
+  expect(await comboDrawing(page)).toEqual(before);
 });
 
 test("the hidden hit table holds only the groups damage tabs asked for, with the same figures", async ({
@@ -220,10 +206,10 @@ test.describe("every weapon of the shipped data", () => {
         () => page.locator("#calc-derive-toggle").check(),
       ]) {
         await change();
-        const kept = await drawing(page);
+        const kept = await comboDrawing(page);
         await page.click("#nav-calculator");
         await expect(rows(page).first()).toBeVisible();
-        expect(await drawing(page)).toEqual(kept);
+        expect(await comboDrawing(page)).toEqual(kept);
       }
     });
   }
