@@ -5,7 +5,7 @@
 // come from a fixed seed per weapon and width, so a failure replays as it was.
 import { expect, test, type Page } from "@playwright/test";
 import { WEAPON_IDS } from "../../src/data/formats/calc";
-import { comboDrawing } from "./fixtures/calculator-combo";
+import { comboDrawing, openWeapon } from "./fixtures/calculator-combo";
 
 /** A small seeded generator (mulberry32): the same seed plays the same game. */
 function seeded(seed: number): () => number {
@@ -159,13 +159,7 @@ for (const width of [420, 1280]) {
         page,
       }) => {
         const random = seeded(1000 * width + w);
-        await page.setViewportSize({ width, height: 900 });
-        await page.goto("/");
-        await page.click("#nav-calculator");
-        await page.locator("#calc-weapon").evaluate((select: HTMLSelectElement, id) => {
-          select.value = id;
-          select.dispatchEvent(new Event("change", { bubbles: true }));
-        }, weapon);
+        await openWeapon(page, width, weapon);
         const played: string[] = [];
         // Half the games start with the follow-up rules off, so that any move may come early.
         if (random() < 0.5) played.push(await play(page, "derive", []));
@@ -184,13 +178,7 @@ for (const width of [420, 1280]) {
 
 /** Picks a weapon, then adds these moves with the follow-up rules off. */
 async function comboOf(page: Page, width: number, weapon: string, moves: string[]): Promise<void> {
-  await page.setViewportSize({ width, height: 900 });
-  await page.goto("/");
-  await page.click("#nav-calculator");
-  await page.locator("#calc-weapon").evaluate((select: HTMLSelectElement, id) => {
-    select.value = id;
-    select.dispatchEvent(new Event("change", { bubbles: true }));
-  }, weapon);
+  await openWeapon(page, width, weapon);
   await page.locator("#calc-derive-toggle").uncheck();
   for (const id of moves) {
     await page.locator("#calc-move").evaluate((select: HTMLSelectElement, id) => {

@@ -4,7 +4,7 @@
 // left); the hidden hit table and the skill list are drawn when something shows them.
 import { expect, test, type Page } from "@playwright/test";
 import { WEAPON_IDS } from "../../src/data/formats/calc";
-import { comboDrawing, openComboCalculator } from "./fixtures/calculator-combo";
+import { comboDrawing, openComboCalculator, openWeapon } from "./fixtures/calculator-combo";
 import { openSetup } from "./fixtures/calculator-setup";
 
 const rows = (page: Page) => page.locator("#calc-combo-list > .calc-combo-item");
@@ -191,13 +191,7 @@ test.describe("every weapon of the shipped data", () => {
     test(`${weapon}: after the derive switch and a removal, the rows read as a fresh build draws them`, async ({
       page,
     }) => {
-      await page.setViewportSize({ width: 600, height: 900 });
-      await page.goto("/");
-      await page.click("#nav-calculator");
-      await page.locator("#calc-weapon").evaluate((select: HTMLSelectElement, id) => {
-        select.value = id;
-        select.dispatchEvent(new Event("change", { bubbles: true }));
-      }, weapon);
+      await openWeapon(page, 600, weapon);
       for (let i = 0; i < 8; i++) await page.locator("#calc-add").click();
       await expect(rows(page)).not.toHaveCount(0);
       for (const change of [
