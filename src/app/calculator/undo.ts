@@ -76,6 +76,8 @@ export interface WorkSnapshot {
   combo: ComboItem[];
   deriveMode: boolean;
   selected: ComboItem | null;
+  /** The row unfolded on the narrow layout. */
+  open: ComboItem | null;
 }
 
 export function snapshotWork(view: CalcView): WorkSnapshot {
@@ -85,6 +87,7 @@ export function snapshotWork(view: CalcView): WorkSnapshot {
     combo: state.combo.slice(),
     deriveMode: state.deriveMode,
     selected: ui.selectedMoveItem,
+    open: ui.openMoveItem,
   };
 }
 
@@ -96,11 +99,11 @@ export function restoreWork(view: CalcView, snap: WorkSnapshot): void {
   state.combo = snap.combo;
   state.deriveMode = snap.deriveMode;
   ui.selectedMoveItem = snap.selected;
-  ui.openMoveItem = null;
+  ui.openMoveItem = snap.open;
   syncSettingsControls(view);
 }
 
-/** "清空连段" undone: the same items back, the editor on the move it showed. */
+/** A step that emptied the combo undone: the same items back, the editor on the move it showed. */
 export function offerComboUndo(
   view: CalcView,
   text: string,

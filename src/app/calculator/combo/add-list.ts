@@ -87,7 +87,7 @@ export function wireComboCard(view: CalcView): void {
     const { combo } = view.state;
     if (combo.length === 0) return;
     const items = combo.slice();
-    const selected = view.ui.selectedMoveItem;
+    const { selectedMoveItem: selected, openMoveItem: open } = view.ui;
     combo.splice(0);
     view.refreshComboUI();
     offerUndo(
@@ -96,6 +96,7 @@ export function wireComboCard(view: CalcView): void {
       () => {
         view.state.combo.splice(0, view.state.combo.length, ...items);
         view.ui.selectedMoveItem = selected;
+        view.ui.openMoveItem = open;
         view.refreshComboUI();
       },
       () => clear,
