@@ -85,13 +85,8 @@ export interface CalcHooks {
   skillVisibleFor(skill: SkillRecord, source: ConfigSource): boolean;
   // The combo editor.
   renderCombo(): void;
-  /** Draws the rows for a change that is recalculated next (their items settle before the run). */
-  drawComboForRun(): void;
-  /**
-   * After a run: draws the rows again unless they were drawn for this change and show the run's
-   * force-guard tags, so that rows show every change of what they read, wherever it came from.
-   */
-  redrawComboAfterRun(): void;
+  /** After a run: redraws the rows when their force-guard tags are not the run's. */
+  refreshForceGuardTags(): void;
   refreshMoveOptions(): void;
   /** Tags after a move's name in the move picker (airborne boost, fast morph). */
   moveListTags(moveId: string): string[];
@@ -184,8 +179,7 @@ export function emptyHooks(): CalcHooks {
     syncFrenzyCoverage: noop,
     skillVisibleFor: () => true,
     renderCombo: noop,
-    drawComboForRun: noop,
-    redrawComboAfterRun: noop,
+    refreshForceGuardTags: noop,
     refreshMoveOptions: noop,
     moveListTags: () => [],
     revealComboSelection: noop,

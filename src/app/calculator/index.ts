@@ -136,7 +136,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
       moveOf: (id: unknown) => moveOf(data, state, id),
       isRangedWeapon: (source = state) => isRangedWeapon(source),
       refreshComboUI: () => {
-        view.hooks.drawComboForRun();
+        view.hooks.renderCombo();
         view.hooks.refreshMoveOptions();
         view.recalc();
       },

@@ -40,8 +40,8 @@ export function recalc(view: CalcView): void {
 
   const { hooks } = view;
   renderResults(view, main);
-  // The rows were drawn before this run, if at all; their force-guard tags now follow what it applied.
-  hooks.redrawComboAfterRun();
+  // The rows were drawn before this run; their force-guard tags now follow what it applied.
+  hooks.refreshForceGuardTags();
   hooks.renderPanel(main.panel, Array.isArray(main.skillNotes) ? main.skillNotes : []);
   hooks.updateItemSummary();
   hooks.renderComboSum(main);

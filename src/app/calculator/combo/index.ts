@@ -2,12 +2,11 @@
 // the combo card's switches. It fills the editor's hooks of the view and wires its own controls.
 import type { CalcView } from "../context";
 import { moveListTags, refreshMoveOptions, wireComboCard } from "./add-list";
-import { drawComboForRun, redrawComboAfterRun, renderCombo, revealComboSelection } from "./list";
+import { refreshForceGuardTags, renderCombo, revealComboSelection } from "./list";
 
 export function comboEditorFeature(view: CalcView): void {
   view.hooks.renderCombo = () => renderCombo(view);
-  view.hooks.drawComboForRun = () => drawComboForRun(view);
-  view.hooks.redrawComboAfterRun = () => redrawComboAfterRun(view);
+  view.hooks.refreshForceGuardTags = () => refreshForceGuardTags(view);
   view.hooks.refreshMoveOptions = () => refreshMoveOptions(view);
   view.hooks.moveListTags = (id) => moveListTags(view, id);
   view.hooks.revealComboSelection = () => revealComboSelection(view);

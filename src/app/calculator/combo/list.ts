@@ -121,26 +121,14 @@ function tagText(tags: readonly (RowTag | null | undefined)[]): string {
   return tags.map((t) => (t ? `${t.text}\u0000${t.title ?? ""}` : "")).join("\u0001");
 }
 
-/** The views whose rows were drawn for the change now being recalculated. */
-const drawnForRun = new WeakSet<CalcView>();
-
-export function drawComboForRun(view: CalcView): void {
-  renderCombo(view);
-  drawnForRun.add(view);
-}
-
 /**
- * After a run: draws the rows again, unless they were drawn for this change and their force-guard
- * tags are the ones the run's figures give (a row removed or added before the run, or a preview
- * where the run applied nothing, changes them). A change recalculated without drawing the rows (the
- * target, a skill, the shell type) thus shows in every row that reads it.
+ * After a run: redraws the rows when the force-guard tags they show are not the ones the run's
+ * figures give (a row removed or added before the run, a preview where the run applied nothing).
  */
-export function redrawComboAfterRun(view: CalcView): void {
-  const drawn = drawnForRun.has(view);
-  drawnForRun.delete(view);
+export function refreshForceGuardTags(view: CalcView): void {
   const list = view.$("#calc-combo-list");
-  if (drawn && list && drawnForceTags.get(list) === tagText(forceGuardTagsOf(chainContextOf(view)))) return;
-  renderCombo(view);
+  if (!list) return;
+  if (drawnForceTags.get(list) !== tagText(forceGuardTagsOf(chainContextOf(view)))) renderCombo(view);
 }
 
 /** The control the focus is on, when it sits in a row or the side editor. */

@@ -250,7 +250,8 @@ export function createTargetCard(view: CalcView): TargetCard {
     refreshQuestOptions();
     refreshParts();
     refreshEnrageNote();
-    view.recalc();
+    // The rows follow the target: a row on a wound, and the tempered-wound box's default.
+    view.refreshComboUI();
   });
   sel.quest?.addEventListener("change", () => {
     state.quest = sel.quest?.value ?? "";
@@ -267,14 +268,14 @@ export function createTargetCard(view: CalcView): TargetCard {
   sel.part?.addEventListener("change", () => {
     state.part = sel.part?.value ?? "";
     refreshMeatStates(0);
-    view.recalc();
+    view.refreshComboUI();
   });
   sel.state?.addEventListener("change", () => {
     const n = Number(sel.state?.value);
     state.meatIdx = Number.isFinite(n) ? n : 0;
     refreshMeatHint();
     refreshEnrageNote();
-    view.recalc();
+    view.refreshComboUI();
   });
   view.$<HTMLInputElement>("#calc-enrage")?.addEventListener("change", (e) => {
     state.monsterEnraged = (e.target as HTMLInputElement).checked;
