@@ -208,3 +208,33 @@ test.describe("every weapon of the shipped data", () => {
     });
   }
 });
+
+test("back from another view the calculator is the one left; a press while it is shown, or new data, builds it anew", async ({
+  page,
+}) => {
+  await openComboCalculator(page, 420);
+  for (let i = 0; i < 4; i++) await page.locator("#calc-add").click();
+  await rows(page).nth(1).locator(".calc-move-expand").click();
+  const before = await comboDrawing(page);
+  await mark(page);
+  await page.click("#nav-monsters");
+  await expect(page.locator("#view-calculator")).toBeHidden();
+  await page.click("#nav-calculator");
+  await expect(rows(page)).toHaveCount(4);
+  expect(await marks(page)).toEqual([0, 1, 2, 3]);
+  expect(await comboDrawing(page)).toEqual(before);
+  // The same state drawn anew reads the same.
+  await page.click("#nav-calculator");
+  expect(await marks(page)).toEqual([null, null, null, null]);
+  expect(await comboDrawing(page)).toEqual(before);
+  // A data update swaps the roots while the player is away: the view is built on the new ones.
+  await mark(page);
+  await page.click("#nav-monsters");
+  await page.evaluate(() => {
+    const roots = window as unknown as { DOZUVER: unknown };
+    roots.DOZUVER = { ...(roots.DOZUVER as object) };
+  });
+  await page.click("#nav-calculator");
+  await expect(rows(page)).toHaveCount(4);
+  expect(await marks(page)).toEqual([null, null, null, null]);
+});
