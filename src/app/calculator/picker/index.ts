@@ -42,16 +42,9 @@ function triggerTemplate(): HTMLButtonElement {
  * `enhanceSelect` puts before a select of the page's markup, its text the chosen option's.
  */
 export function pickerButton(text: string, onClick: (event: Event) => void): TemplateResult {
-  return html`<button
-    type="button"
-    class="picker-btn"
-    aria-haspopup="dialog"
-    aria-controls="calc-picker-sheet"
-    aria-expanded="false"
-    @click=${onClick}
-  >
-    <span class="picker-btn-text">${text}</span><span class="picker-btn-caret">▾</span>
-  </button>`;
+  // The button holds its two texts and no white space, as the one `enhanceSelect` makes.
+  // prettier-ignore
+  return html`<button type="button" class="picker-btn" aria-haspopup="dialog" aria-controls="calc-picker-sheet" aria-expanded="false" @click=${onClick}><span class="picker-btn-text">${text}</span><span class="picker-btn-caret">▾</span></button>`;
 }
 
 export function searchKeyOf(text: string, value: string, isMonster: boolean): string {
