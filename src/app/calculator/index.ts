@@ -169,7 +169,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
       moveOf: (id: unknown) => moveOf(data, state, id),
       isRangedWeapon: (source = state) => isRangedWeapon(source),
       refreshComboUI: () => {
-        view.hooks.renderCombo();
+        view.hooks.renderCombo(true);
         view.hooks.refreshMoveOptions();
         view.recalc();
       },

@@ -5,7 +5,7 @@ import { moveListTags, refreshMoveOptions, wireComboCard } from "./add-list";
 import { refreshForceGuardTags, renderCombo, revealComboSelection } from "./list";
 
 export function comboEditorFeature(view: CalcView): void {
-  view.hooks.renderCombo = () => renderCombo(view);
+  view.hooks.renderCombo = (runFollows) => renderCombo(view, runFollows);
   view.hooks.refreshForceGuardTags = () => refreshForceGuardTags(view);
   view.hooks.refreshMoveOptions = () => refreshMoveOptions(view);
   view.hooks.moveListTags = (id) => moveListTags(view, id);

@@ -145,7 +145,7 @@ function focusedControl(view: CalcView): { element: Element; key: string; index:
   };
 }
 
-export function renderCombo(view: CalcView): void {
+export function renderCombo(view: CalcView, runFollows = false): void {
   const form = view.$("#calc-combo-workspace");
   if (!form) return;
   const { ui, state } = view;
@@ -197,7 +197,8 @@ export function renderCombo(view: CalcView): void {
   const list = view.$("#calc-combo-list");
   if (list) drawnForceTags.set(list, tagText(models.map((m) => m.facts.forceGuardTag)));
 
-  view.hooks.updateComboOutputs();
+  // The run that follows fills the damage lines with its own figures.
+  if (!runFollows) view.hooks.updateComboOutputs();
 
   // A control that stays where it was keeps its focus; one drawn anew (moved into the side editor,
   // or out of a row that unfolded) takes it over.

@@ -248,7 +248,7 @@ export function createTargetCard(view: CalcView): TargetCard {
    * of moves that may be added does not.
    */
   const redrawWithRows = () => {
-    view.hooks.renderCombo();
+    view.hooks.renderCombo(true);
     view.recalc();
   };
 
