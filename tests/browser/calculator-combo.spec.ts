@@ -3,7 +3,7 @@
 // derive switch and the clear button, and the rows and scroll offset a redraw leaves alone.
 import { expect, test, type Page } from "@playwright/test";
 import { CALC_DATA, calculatorPackage } from "./fixtures/calculator";
-import { openComboCalculator } from "./fixtures/calculator-combo";
+import { openComboCalculator, openWeapon } from "./fixtures/calculator-combo";
 import { seedStorage } from "./helpers";
 
 const trigger = (page: Page, id: string) =>
@@ -282,12 +282,12 @@ test.describe("combo editor", () => {
     expect(await drawn()).toEqual(all);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
 
-    // A level picked on the fourth row redraws that row alone, and the totals follow it.
+    // A level picked on the fourth row changes that row in place, and the totals follow it.
     const before = await rows(page).nth(3).locator(".calc-move-output-values").textContent();
     await control(rows(page).nth(3), "charge").locator("button").nth(0).click();
     await expect(rows(page).nth(3).locator(".calc-move-name")).toHaveText("4. 蓄力斩·无蓄");
     await expect(rows(page).nth(3).locator(".calc-move-output-values")).not.toHaveText(before ?? "");
-    expect(await drawn()).toEqual(all.map((v) => (v === "3" ? null : v)));
+    expect(await drawn()).toEqual(all);
     await expect(control(rows(page).nth(3), "charge").locator("button").nth(0)).toBeFocused();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
     for (const out of await list.locator(".calc-move-output-values").all()) await expect(out).not.toBeEmpty();
@@ -323,5 +323,64 @@ test.describe("combo editor", () => {
     await expect(sheet(page)).toBeHidden();
     await expect(button).toHaveText(/速射/);
     await expect(control(first, "bowgunShot").locator("select")).toHaveValue("lbg_n2_rapid");
+  });
+});
+
+test.describe("the combo list at 420 px on the shipped data", () => {
+  test("rows out of view keep their size and the list settles while rows unfold on their damage tab", async ({
+    page,
+  }) => {
+    await openWeapon(page, 420, "bow");
+    await page.locator("#calc-crit-expected").uncheck();
+    await expect(page.locator("#calc-derive-toggle")).toBeChecked();
+    const add = async (name: string | null, times = 1) => {
+      for (let i = 0; i < times; i++) {
+        if (name !== null)
+          await page.locator("#calc-move").evaluate((select: HTMLSelectElement, name) => {
+            const option = Array.from(select.options).find((o) => o.text === name);
+            if (!option) throw new Error(`no ${name} in ${Array.from(select.options, (o) => o.text).join()}`);
+            select.value = option.value;
+          }, name);
+        await page.locator("#calc-add").click();
+      }
+    };
+    await add("引导箭");
+    await add(null, 3);
+    await add("引导箭");
+    await add(null, 6);
+    await add("刚射");
+    await add("集中射击【箭雨】", 2);
+    const list = page.locator("#calc-combo-list");
+    const count = await rows(page).count();
+    expect(count).toBeGreaterThan(13);
+    /** The list's scroll offset and height over a few frames with no input. */
+    const still = () =>
+      list.evaluate(async (el) => {
+        const seen: string[] = [];
+        for (let i = 0; i < 12; i++) {
+          await new Promise((r) => requestAnimationFrame(r));
+          seen.push(`${el.scrollTop}/${el.scrollHeight}`);
+        }
+        return seen;
+      });
+    for (let i = 0; i < count; i++) {
+      const row = rows(page).nth(i);
+      await row.locator(".calc-move-expand").click();
+      await row.locator(".calc-editor-tab", { hasText: "伤害详情" }).click();
+      const seen = await still();
+      expect(new Set(seen.slice(2)).size, `row ${i + 1}: ${seen.join(" ")}`).toBe(1);
+    }
+    // Scrolled through from top to bottom, the list's height stays what it is.
+    const heights = await list.evaluate(async (el) => {
+      const seen = new Set<number>();
+      for (let top = 0; top <= el.scrollHeight; top += 120) {
+        el.scrollTop = top;
+        await new Promise((r) => requestAnimationFrame(r));
+        await new Promise((r) => requestAnimationFrame(r));
+        seen.add(el.scrollHeight);
+      }
+      return [...seen];
+    });
+    expect(heights).toHaveLength(1);
   });
 });

@@ -136,6 +136,35 @@ test.describe("a slip does not wipe the combo", () => {
     });
   }
 
+  for (const width of [420, 1280]) {
+    test(`撤销 gives back the row ${width < 900 ? "unfolded" : "selected"} at ${width} px`, async ({
+      page,
+    }) => {
+      await open(page, width);
+      await addMoves(page, 5);
+      const row = rows(page).nth(2);
+      if (width < 900) await row.locator(".calc-move-expand").click();
+      else await row.locator(".calc-move-select").click();
+      const shown = async () => {
+        if (width < 900) {
+          await expect(row.locator(".calc-move-expand")).toHaveAttribute("aria-expanded", "true");
+          await expect(row.locator(".calc-move-options")).toBeVisible();
+        } else await expect(page.locator("#calc-combo-editor")).toHaveAttribute("data-move-index", "2");
+      };
+      await shown();
+      for (const step of [
+        () => page.locator("#calc-combo-clear").click(),
+        () => pick(page, "calc-weapon", "太刀"),
+      ]) {
+        await step();
+        await expect(rows(page)).toHaveCount(0);
+        await undoBar(page).getByRole("button", { name: "撤销" }).click();
+        await expect(rows(page)).toHaveCount(5);
+        await shown();
+      }
+    });
+  }
+
   test("a settings preset of another weapon can be undone", async ({ page }) => {
     const bank = {
       version: 1,

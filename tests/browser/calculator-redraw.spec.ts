@@ -4,23 +4,10 @@
 // left); the hidden hit table and the skill list are drawn when something shows them.
 import { expect, test, type Page } from "@playwright/test";
 import { WEAPON_IDS } from "../../src/data/formats/calc";
-import { openComboCalculator } from "./fixtures/calculator-combo";
+import { comboDrawing, openComboCalculator, openWeapon } from "./fixtures/calculator-combo";
 import { openSetup } from "./fixtures/calculator-setup";
 
 const rows = (page: Page) => page.locator("#calc-combo-list > .calc-combo-item");
-
-/** The combo list and the side editor as markup, with the values that live outside it. */
-const drawing = (page: Page) =>
-  page.evaluate(() =>
-    ["#calc-combo-list", "#calc-combo-editor"].map((selector) => {
-      const root = document.querySelector(selector);
-      const states = Array.from(root?.querySelectorAll<HTMLInputElement>("input, select") ?? []).map(
-        (c) => `${c.value}/${String(c.checked)}`,
-      );
-      const markup = root ? new XMLSerializer().serializeToString(root) : "";
-      return `${markup}\n${states.join(",")}`;
-    }),
-  );
 
 /** Marks every row element, then reads the marks back in list order (null: a row drawn since). */
 const mark = (page: Page) =>
@@ -67,10 +54,10 @@ for (const width of [600, 1280]) {
         for (let i = 0; i < 8; i++) await page.locator("#calc-add").click();
         await expect(rows(page)).toHaveCount(8);
         await change(page);
-        const kept = await drawing(page);
+        const kept = await comboDrawing(page);
         await page.click("#nav-calculator");
         await expect(rows(page).first()).toBeVisible();
-        expect(await drawing(page)).toEqual(kept);
+        expect(await comboDrawing(page)).toEqual(kept);
       });
     }
 
@@ -112,7 +99,7 @@ for (const width of [420, 1280]) {
       await page.locator("#calc-add").click();
     }
     await expect(rows(page)).toHaveCount(6);
-    const first = await drawing(page);
+    const first = await comboDrawing(page);
     let before = first;
     for (const change of [
       () => page.locator("#calc-derive-toggle").uncheck(),
@@ -120,17 +107,17 @@ for (const width of [420, 1280]) {
     ]) {
       await mark(page);
       await change();
-      const kept = await drawing(page);
+      const kept = await comboDrawing(page);
       // The selected row of the wide layout fills the side editor and is drawn anew.
       expect((await marks(page)).slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
       await page.click("#nav-calculator");
       await expect(rows(page).first()).toBeVisible();
-      expect(await drawing(page)).toEqual(kept);
+      expect(await comboDrawing(page)).toEqual(kept);
       // The narrow rows show their way of firing, whose list the switch changes.
       if (width < 900) expect(kept).not.toEqual(before);
       before = kept;
     }
-    expect(await drawing(page)).toEqual(first);
+    expect(await comboDrawing(page)).toEqual(first);
   });
 }
 
@@ -140,7 +127,7 @@ test("the form around the combo rows never submits: Enter in a row's number box 
   await openComboCalculator(page, 420);
   for (let i = 0; i < 3; i++) await page.locator("#calc-add").click();
   await page.evaluate(() => Object.assign(window, { testPageKept: true }));
-  const before = await drawing(page);
+  const before = await comboDrawing(page);
   const box = page.locator(
     "#calc-combo-workspace input[type=number], #calc-combo-workspace input[type=text]",
   );
@@ -152,7 +139,7 @@ test("the form around the combo rows never submits: Enter in a row's number box 
   expect(await page.evaluate(() => (window as { testPageKept?: boolean }).testPageKept)).toBe(true);
   expect(page.url()).not.toContain("?");
   await expect(rows(page)).toHaveCount(3);
-  expect(await drawing(page)).toEqual(before);
+  expect(await comboDrawing(page)).toEqual(before);
 });
 
 test("the hidden hit table holds only the groups damage tabs asked for, with the same figures", async ({
@@ -204,13 +191,7 @@ test.describe("every weapon of the shipped data", () => {
     test(`${weapon}: after the derive switch and a removal, the rows read as a fresh build draws them`, async ({
       page,
     }) => {
-      await page.setViewportSize({ width: 600, height: 900 });
-      await page.goto("/");
-      await page.click("#nav-calculator");
-      await page.locator("#calc-weapon").evaluate((select: HTMLSelectElement, id) => {
-        select.value = id;
-        select.dispatchEvent(new Event("change", { bubbles: true }));
-      }, weapon);
+      await openWeapon(page, 600, weapon);
       for (let i = 0; i < 8; i++) await page.locator("#calc-add").click();
       await expect(rows(page)).not.toHaveCount(0);
       for (const change of [
@@ -219,11 +200,41 @@ test.describe("every weapon of the shipped data", () => {
         () => page.locator("#calc-derive-toggle").check(),
       ]) {
         await change();
-        const kept = await drawing(page);
+        const kept = await comboDrawing(page);
         await page.click("#nav-calculator");
         await expect(rows(page).first()).toBeVisible();
-        expect(await drawing(page)).toEqual(kept);
+        expect(await comboDrawing(page)).toEqual(kept);
       }
     });
   }
+});
+
+test("back from another view the calculator is the one left; a press while it is shown, or new data, builds it anew", async ({
+  page,
+}) => {
+  await openComboCalculator(page, 420);
+  for (let i = 0; i < 4; i++) await page.locator("#calc-add").click();
+  await rows(page).nth(1).locator(".calc-move-expand").click();
+  const before = await comboDrawing(page);
+  await mark(page);
+  await page.click("#nav-monsters");
+  await expect(page.locator("#view-calculator")).toBeHidden();
+  await page.click("#nav-calculator");
+  await expect(rows(page)).toHaveCount(4);
+  expect(await marks(page)).toEqual([0, 1, 2, 3]);
+  expect(await comboDrawing(page)).toEqual(before);
+  // The same state drawn anew reads the same.
+  await page.click("#nav-calculator");
+  expect(await marks(page)).toEqual([null, null, null, null]);
+  expect(await comboDrawing(page)).toEqual(before);
+  // A data update swaps the roots while the player is away: the view is built on the new ones.
+  await mark(page);
+  await page.click("#nav-monsters");
+  await page.evaluate(() => {
+    const roots = window as unknown as { DOZUVER: unknown };
+    roots.DOZUVER = { ...(roots.DOZUVER as object) };
+  });
+  await page.click("#nav-calculator");
+  await expect(rows(page)).toHaveCount(4);
+  expect(await marks(page)).toEqual([null, null, null, null]);
 });

@@ -84,7 +84,8 @@ export interface CalcHooks {
   /** Whether the skill drawer lists the skill for a configuration's weapon, element and status. */
   skillVisibleFor(skill: SkillRecord, source: ConfigSource): boolean;
   // The combo editor.
-  renderCombo(): void;
+  /** Draws the combo rows; with `runFollows` their damage lines wait for the run that comes next. */
+  renderCombo(runFollows?: boolean): void;
   /** After a run: redraws the rows when their force-guard tags are not the run's. */
   refreshForceGuardTags(): void;
   refreshMoveOptions(): void;
@@ -121,6 +122,7 @@ export interface PickerApi {
   enhanceSelect(select: HTMLSelectElement | null, title: string): void;
   syncPicker(select: HTMLSelectElement | null): void;
   openPicker(select: HTMLSelectElement, title: string): void;
+  togglePicker(select: HTMLSelectElement, title: string): void;
   closePicker(restoreFocus?: unknown): void;
   positionPickerDropdown(): void;
   filterPicker(): void;

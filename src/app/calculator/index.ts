@@ -1,5 +1,6 @@
-// The calculator view. Every press of its navigation button builds it anew: the previous build's
-// cleanup runs first, then the whole view is replaced, wired and calculated. The state the player
+// The calculator view. Every press of its navigation button builds it anew (back from another view,
+// the built view is kept while nothing it shows changed): the previous build's cleanup runs first,
+// then the whole view is replaced, wired and calculated. The state the player
 // left (settings, target, combo, the move shown in the editor) carries over from build to build for
 // the page's life, and through reloads of the tab in its session storage; only a new tab starts from
 // the default state.
@@ -84,16 +85,48 @@ export function createCalculatorView(shell: CalcShell): () => void {
     if (document.visibilityState === "hidden") keeper.flush();
   });
   let sessionRead = false;
+  /** The latest successful build, and the roots it was built from. */
+  let built: { view: CalcView; calcRoot: unknown; engine: Engine; imbe: unknown } | null = null;
+  /** Whether the view was hidden (another view shown) since the latest build. */
+  let away = false;
+  let watched: HTMLElement | null = null;
   // The move tables are judged while the page is idle after its start, so that the click that
   // opens the calculator finds the verdict kept; a root swapped in later is judged when it is used.
   whenIdle(() => withSoundMoveTables(pageGlobals.DOZUVER));
   return function renderCalculatorView(): void {
     const el = document.getElementById("view-calculator") as CalcHost | null;
     if (!el) return;
-    el._comboMediaCleanup?.();
+    if (watched !== el) {
+      watched = el;
+      new MutationObserver(() => {
+        if (el.hidden) away = true;
+      }).observe(el, { attributes: true, attributeFilter: ["hidden"] });
+    }
+    const returning = away;
+    away = false;
 
     const calcRoot = pageGlobals.DOZUVER;
     const engine = pageGlobals.DAZavuvedozu as Engine | undefined;
+    // Back from another view, the build shows what a new one would: the same state, on the same
+    // roots (a data update swaps them), drawn as the player left it. Drawing 50 rows anew would
+    // keep the tab bar's click busy for a long moment on a phone.
+    const last = built;
+    if (
+      returning &&
+      last !== null &&
+      last.view.el === el &&
+      last.calcRoot === calcRoot &&
+      last.engine === engine &&
+      last.imbe === pageGlobals.DOREZU_IMBE_HZV &&
+      kept?.state === last.view.state &&
+      el.contains(last.view.$("#calc-combo-workspace"))
+    ) {
+      if (last.view.picker.isOpen()) last.view.picker.closePicker(false);
+      return;
+    }
+    el._comboMediaCleanup?.();
+    built = null;
+
     if (!calcRoot || !engine) {
       redraw(el, html`<p class="empty">${MISSING_DATA_TEXT}</p>`);
       return;
@@ -136,7 +169,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
       moveOf: (id: unknown) => moveOf(data, state, id),
       isRangedWeapon: (source = state) => isRangedWeapon(source),
       refreshComboUI: () => {
-        view.hooks.renderCombo();
+        view.hooks.renderCombo(true);
         view.hooks.refreshMoveOptions();
         view.recalc();
       },
@@ -184,6 +217,7 @@ export function createCalculatorView(shell: CalcShell): () => void {
     runStep(() => view.hooks.refreshMoveOptions());
     runStep(() => view.hooks.setupPresets());
     runStep(() => view.recalc());
+    built = { view, calcRoot, engine, imbe: pageGlobals.DOREZU_IMBE_HZV };
   };
 }
 

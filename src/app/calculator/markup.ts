@@ -309,10 +309,7 @@ function comboCard(s: CalculatorState): TemplateResult {
     <div class="calc-bar">
       <span id="calc-dance-note" class="calc-summary"></span>
     </div>
-    <form id="calc-combo-workspace" class="calc-combo-workspace" novalidate @submit=${noSubmit}>
-      <div id="calc-combo-list" class="calc-combo-list"></div>
-      <aside id="calc-combo-editor" class="calc-combo-editor" aria-label="当前招式编辑" hidden></aside>
-    </form>
+    <form id="calc-combo-workspace" class="calc-combo-workspace" novalidate @submit=${noSubmit}></form>
     <div id="calc-combo-sum" class="calc-combo-sum"></div>
   </section>`;
 }

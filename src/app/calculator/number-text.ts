@@ -29,25 +29,34 @@ function insert(box: HTMLInputElement, text: string): void {
   box.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
+/** A paste into a number box: foreign signs and digits made plain, a text that is no number even then refused. */
+export function onForeignPaste(event: ClipboardEvent): void {
+  const box = event.currentTarget;
+  const pasted = event.clipboardData?.getData("text/plain");
+  if (!(box instanceof HTMLInputElement) || pasted === undefined) return;
+  const plain = plainNumberText(pasted);
+  if (plain === pasted) return;
+  event.preventDefault();
+  if (plain !== "" && Number.isFinite(Number(plain))) insert(box, plain);
+}
+
+/** Typing through an input method into a number box: foreign signs and digits are made plain. */
+export function onForeignInput(event: InputEvent): void {
+  const box = event.currentTarget;
+  if (!(box instanceof HTMLInputElement)) return;
+  if (event.inputType !== "insertText" || typeof event.data !== "string" || event.isComposing) return;
+  const plain = plainNumberText(event.data);
+  if (plain === event.data || plain === "") return;
+  event.preventDefault();
+  insert(box, plain);
+}
+
 /**
  * Makes a number box read what players paste or type through an input method: foreign signs and
  * digits are made plain, and a pasted text that is no number even then is refused whole, rather
  * than left to the box, which keeps only the characters it knows.
  */
 export function readForeignNumbers(box: HTMLInputElement): void {
-  box.addEventListener("paste", (event) => {
-    const pasted = event.clipboardData?.getData("text/plain");
-    if (pasted === undefined) return;
-    const plain = plainNumberText(pasted);
-    if (plain === pasted) return;
-    event.preventDefault();
-    if (plain !== "" && Number.isFinite(Number(plain))) insert(box, plain);
-  });
-  box.addEventListener("beforeinput", (event) => {
-    if (event.inputType !== "insertText" || typeof event.data !== "string" || event.isComposing) return;
-    const plain = plainNumberText(event.data);
-    if (plain === event.data || plain === "") return;
-    event.preventDefault();
-    insert(box, plain);
-  });
+  box.addEventListener("paste", onForeignPaste);
+  box.addEventListener("beforeinput", onForeignInput);
 }

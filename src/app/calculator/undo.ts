@@ -81,6 +81,8 @@ export interface WorkSnapshot {
   combo: ComboItem[];
   deriveMode: boolean;
   selected: ComboItem | null;
+  /** The row unfolded on the narrow layout. */
+  open: ComboItem | null;
 }
 
 export function snapshotWork(view: CalcView): WorkSnapshot {
@@ -90,6 +92,7 @@ export function snapshotWork(view: CalcView): WorkSnapshot {
     combo: state.combo.slice(),
     deriveMode: state.deriveMode,
     selected: ui.selectedMoveItem,
+    open: ui.openMoveItem,
   };
 }
 
@@ -101,7 +104,7 @@ export function restoreWork(view: CalcView, snap: WorkSnapshot): void {
   state.combo = snap.combo;
   state.deriveMode = snap.deriveMode;
   ui.selectedMoveItem = snap.selected;
-  ui.openMoveItem = null;
+  ui.openMoveItem = snap.open;
   syncSettingsControls(view);
 }
 

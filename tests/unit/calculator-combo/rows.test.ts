@@ -4,7 +4,7 @@
 import { describe, expect, test } from "vitest";
 import type { MoveRecord } from "../../../src/data/formats/calc";
 import type { ComboItem } from "../../../src/engine/types";
-import { renderCombo } from "../../../src/app/calculator/combo/rows";
+import { renderCombo } from "../../../src/app/calculator/combo/list";
 import type { CalcView } from "../../../src/app/calculator/context";
 import type { CalculatorState } from "../../../src/app/calculator/state";
 import { CALC, makeView } from "../calculator/fixtures";
@@ -21,25 +21,13 @@ function mount(weaponId: string, moves: MoveRecord[], patch: Partial<CalculatorS
   const calc = { ...CALC, weaponMoves: { ...CALC.weaponMoves, [weaponId]: moves } };
   const view: CalcView = makeView({ weaponId, deriveMode: false, ...patch }, calc);
   const root = document.createElement("div");
-  const workspace = document.createElement("div");
+  const workspace = document.createElement("form");
   workspace.id = "calc-combo-workspace";
-  const list = document.createElement("div");
-  list.id = "calc-combo-list";
-  const editor = document.createElement("aside");
-  editor.id = "calc-combo-editor";
-  workspace.append(list, editor);
   root.append(workspace);
   document.body.replaceChildren(root);
   view.el = root;
   view.$ = (selector: string) => root.querySelector(selector);
-  view.picker = {
-    enhanceSelect: (select: HTMLSelectElement | null) => {
-      const button = document.createElement("button");
-      button.className = "picker-btn";
-      select?.before(button);
-    },
-    syncPicker: () => undefined,
-  } as never;
+  view.picker = { togglePicker: () => undefined, syncPicker: () => undefined } as never;
   view.ui.comboMedia = { matches: wide } as MediaQueryList;
   view.hooks.renderCombo = () => renderCombo(view);
   view.refreshComboUI = () => renderCombo(view);

@@ -14,7 +14,13 @@ const state = (patch: Partial<CalculatorState>): CalculatorState => ({
 });
 const snap = (patch: Partial<CalculatorState>): WorkSnapshot => {
   const s = state(patch);
-  return { settings: captureSettings(s), combo: s.combo, deriveMode: s.deriveMode, selected: null };
+  return {
+    settings: captureSettings(s),
+    combo: s.combo,
+    deriveMode: s.deriveMode,
+    selected: null,
+    open: null,
+  };
 };
 const moves = (n: number) => Array.from({ length: n }, () => ({ moveId: "gs_draw" }));
 

@@ -1,5 +1,6 @@
 // The add-move list above the combo rows: the moves the chain rules offer next, each named as its
 // row will be, the hint under the add row, and the switches and the clear button of the combo card.
+import { html, render } from "lit-html";
 import type { MoveRecord } from "../../../data/formats/calc";
 import {
   bowgunModeMoveName,
@@ -12,7 +13,6 @@ import { chainContextOf } from "../combo-item";
 import type { CalcView } from "../context";
 import { offerUndo } from "../undo";
 import { levelNameOf } from "../moves";
-import { option } from "./controls";
 import { hienText } from "./rules";
 
 /** The text of one entry of the add list. */
@@ -35,19 +35,6 @@ export function moveOptionText(
   return text;
 }
 
-/** Whether the list already holds these entries, in this order (then it is left as it is). */
-function sameEntries(
-  select: HTMLSelectElement,
-  entries: readonly { text: string; value: string }[],
-): boolean {
-  const options = select.options;
-  if (options.length !== entries.length) return false;
-  return entries.every((e, i) => {
-    const o = options[i];
-    return o !== undefined && o.value === e.value && o.textContent === e.text;
-  });
-}
-
 export function refreshMoveOptions(view: CalcView): void {
   const select = view.$<HTMLSelectElement>("#calc-move");
   if (!select) return;
@@ -58,7 +45,10 @@ export function refreshMoveOptions(view: CalcView): void {
     text: moveOptionText(ctx, m, next.tags.get(m.id), edges.get(m.id)),
     value: m.id,
   }));
-  if (!sameEntries(select, entries)) select.replaceChildren(...entries.map((e) => option(e.text, e.value)));
+  render(
+    entries.map((e) => html`<option value=${e.value}>${e.text}</option>`),
+    select,
+  );
   if (select.options.length > 0) select.selectedIndex = 0;
   const empty = next.list.length === 0;
   select.disabled = empty;
@@ -97,7 +87,7 @@ export function wireComboCard(view: CalcView): void {
     const { combo } = view.state;
     if (combo.length === 0) return;
     const items = combo.slice();
-    const selected = view.ui.selectedMoveItem;
+    const { selectedMoveItem: selected, openMoveItem: open } = view.ui;
     combo.splice(0);
     view.refreshComboUI();
     offerUndo(
@@ -106,6 +96,7 @@ export function wireComboCard(view: CalcView): void {
       () => {
         view.state.combo.splice(0, view.state.combo.length, ...items);
         view.ui.selectedMoveItem = selected;
+        view.ui.openMoveItem = open;
         view.refreshComboUI();
       },
       () => clear,

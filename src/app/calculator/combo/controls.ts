@@ -1,18 +1,37 @@
-// The three control factories of a combo row (number select, choice, check box), the level buttons
-// and the typed number field. Each control writes into the row's item and redraws through
-// `refreshComboUI`; texts from data go in as text nodes only.
+// The control kinds of a combo row, as templates: a choice behind its picker button, a check box,
+// the level buttons and a typed number field. A row's part builds a `Control` for each control it
+// offers; the row's layout decides where each one stands and draws only the ones it shows. Every
+// control writes into the row's item and redraws through `refreshComboUI`; texts from data are
+// bindings, never markup.
+import { html, nothing, type TemplateResult } from "lit-html";
+import { Directive, directive, PartType, type ChildPart, type PartInfo } from "lit-html/directive.js";
+import { live } from "lit-html/directives/live.js";
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
 import { bowgunAmmoKey, type ComboWalk, type RowFacts } from "../chain";
 import type { CalcView } from "../context";
-import { readForeignNumbers } from "../number-text";
+import { onForeignInput, onForeignPaste } from "../number-text";
+import { pickerButton } from "../picker";
 import { MANTLE_MODES } from "./labels";
 import { boundedRange, isSet } from "./rules";
 
-/** One drawing of one row: what every factory needs. */
+/** One control of a row, before the layout places it. */
+export interface Control {
+  /** The control key (`data-move-field`; `data-move-control` on its wrapper). */
+  key: string;
+  /** Whether the control is its own label (check boxes, the mode field, number fields). */
+  isLabel: boolean;
+  /** What its summary link shows: the chosen option's text, 是/否, the active level, the number. */
+  value: string | null;
+  /** A note shown under the control. */
+  note: string | null;
+  /** The control itself; made only where the row shows it. */
+  view(): TemplateResult;
+}
+
+/** What the row's parts share while they build its controls. */
 export interface RowCtx {
   view: CalcView;
-  row: HTMLElement;
   item: ComboItem;
   index: number;
   move: MoveRecord;
@@ -22,6 +41,10 @@ export interface RowCtx {
   facts: RowFacts;
   /** The draw's walk over the combo. */
   walk: ComboWalk;
+  /** The controls, in the order the row offers them. */
+  controls: Control[];
+  /** Tags shown under the row's header. */
+  tags: string[];
 }
 
 export interface PickOption {
@@ -30,33 +53,34 @@ export interface PickOption {
   disabled?: boolean;
 }
 
-/** Makes an element with a class and an optional text. */
-export function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className !== "") node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
+/**
+ * Chooses the option at an index once the options before it are in place: a select's own value
+ * binding would be set before its options are drawn, and an option the player once chose no longer
+ * follows its `selected` attribute. Written only when the select shows another option.
+ */
+class ChosenOption extends Directive {
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.CHILD) throw new Error("chosenOption goes inside a select");
+  }
+  render(_index: number) {
+    return nothing;
+  }
+  override update(part: ChildPart, [index]: [number]) {
+    const select = part.parentNode;
+    if (select instanceof HTMLSelectElement && select.selectedIndex !== index) select.selectedIndex = index;
+    return nothing;
+  }
 }
+export const chosenOption = directive(ChosenOption);
 
-/** An option element; its text goes in as text. */
-export function option(text: string, value: string, selected = false): HTMLOptionElement {
-  const node = el("option", "", text);
-  node.value = value;
-  node.selected = selected;
-  return node;
+/** An option's text as the option reads it back: ASCII white space stripped and collapsed. */
+function optionText(label: string): string {
+  return label.replace(/[\t\n\f\r ]+/g, " ").replace(/^ | $/g, "");
 }
 
 function moveName(ctx: RowCtx): string {
   return typeof ctx.move.name === "string" ? ctx.move.name : String(ctx.item.moveId ?? "");
-}
-
-function mark(control: HTMLElement, field: string): HTMLElement {
-  control.setAttribute("data-move-field", field);
-  return control;
 }
 
 /** The item as a record of fields; keys come from this module's callers, never from data. */
@@ -64,82 +88,49 @@ function fields(item: ComboItem): Record<string, unknown> {
   return item as Record<string, unknown>;
 }
 
-/**
- * A select the row shows only when it is unfolded, selected or primary: until then the row holds a
- * stand-in with the control's key and the chosen option's text, and the options are made when the
- * layout places the control (see `layout.ts`). A long combo thus never builds the option lists of
- * the rows a player cannot see.
- */
-export interface DeferredSelect {
-  /** The text the select shows, as `option.text` reads it; null when no option is chosen. */
-  text: string | null;
-  /** Makes the select with its options and picker button at the end of `parent`. */
-  build(parent: Element): HTMLSelectElement;
-  /**
-   * Everything `build` makes and its change handler reads, as one text: two stand-ins of one row
-   * and move whose texts are equal build the same select.
-   */
-  readonly describe: () => string;
+interface ChoiceEntry {
+  text: string;
+  value: string;
+  disabled: boolean;
 }
 
-const deferred = new WeakMap<Element, DeferredSelect>();
-
-export function deferredSelectOf(standIn: Element): DeferredSelect | undefined {
-  return deferred.get(standIn);
-}
-
-/** An option's text as the option reads it back: ASCII white space stripped and collapsed. */
-function optionText(label: string): string {
-  return label.replace(/[\t\n\f\r ]+/g, " ").replace(/^ | $/g, "");
-}
-
-/** Appends the stand-in of a select behind its picker button; `onChange` runs after the select's change. */
-function pickerSelect(
+/** A select behind its picker button; `at` is the chosen entry (-1: none). */
+function choice(
   ctx: RowCtx,
   key: string,
   title: string,
+  entries: () => ChoiceEntry[],
+  at: number,
   text: string | null,
-  makeOptions: () => HTMLOptionElement[],
-  facts: () => unknown[],
+  note: string | null,
   onChange: (select: HTMLSelectElement) => void,
-): HTMLElement {
-  const standIn = el("span");
-  mark(standIn, key);
-  ctx.row.append(standIn);
-  deferred.set(standIn, {
-    text,
-    build(parent) {
-      const select = el("select");
-      mark(select, key);
-      const note = standIn.getAttribute("data-move-note");
-      if (note !== null) select.setAttribute("data-move-note", note);
-      const options = makeOptions();
-      select.append(...options);
-      parent.append(select);
-      ctx.view.picker.enhanceSelect(select, title);
-      if (!options.some((o) => o.selected)) select.selectedIndex = -1;
-      ctx.view.picker.syncPicker(select);
-      select.addEventListener("change", () => onChange(select));
-      return select;
-    },
-    describe: describer(standIn, key, title, facts),
-  });
-  return standIn;
-}
-
-// The describing functions are made outside the factories: a row kept on the page holds them
-// after its drawing, and a closure made beside the change handlers would hold the whole drawing.
-function describer(standIn: Element, key: string, title: string, facts: () => unknown[]): () => string {
-  return () => JSON.stringify([key, title, standIn.getAttribute("data-move-note"), ...facts()]);
-}
-
-function selFacts(unit: string, min: number, max: number, cur: number, def: number): () => unknown[] {
-  return () => [unit, min, max, cur, def];
-}
-
-// NaN and the infinities are never an option's value: JSON's null for them picks none alike.
-function pickFacts(list: readonly PickOption[], values: unknown[], cur: unknown): () => unknown[] {
-  return () => [list.map((o) => [String(o.label ?? ""), o.disabled === true]), values, cur];
+): Control {
+  const { picker } = ctx.view;
+  const open = (event: Event) => {
+    const select = (event.currentTarget as Element).nextElementSibling;
+    if (select instanceof HTMLSelectElement) picker.togglePicker(select, title);
+  };
+  const control: Control = {
+    key,
+    isLabel: false,
+    value: text,
+    note,
+    view: () =>
+      html`${pickerButton(text ?? "—", open)}<select
+          class="calc-native-select"
+          data-enhanced="1"
+          data-move-field=${key}
+          data-move-note=${note ?? nothing}
+          @change=${(event: Event) => onChange(event.currentTarget as HTMLSelectElement)}
+        >
+          ${entries().map(
+            (e, i) =>
+              html`<option value=${e.value} ?selected=${i === at} ?disabled=${e.disabled}>${e.text}</option>`,
+          )}${chosenOption(at)}
+        </select>`,
+  };
+  ctx.controls.push(control);
+  return control;
 }
 
 /** A number select from `min` to `max`, each option "n unit"; the number chosen is what it stores. */
@@ -152,23 +143,24 @@ export function cbSel(
   def: number,
   key: string,
   tip: string,
-): HTMLElement {
+  note: string | null = null,
+): Control {
   const range = boundedRange(min, max);
   const chosen = Number.isInteger(cur) && cur >= range.min && cur <= range.max;
-  const makeOptions = () => {
-    const options: HTMLOptionElement[] = [];
-    for (let n = range.min; n <= range.max; n++) options.push(option(`${n} ${unit}`, String(n), n === cur));
-    return options;
+  const entries = () => {
+    const list: ChoiceEntry[] = [];
+    for (let n = range.min; n <= range.max; n++)
+      list.push({ text: `${n} ${unit}`, value: String(n), disabled: false });
+    return list;
   };
   const text = chosen ? optionText(`${cur} ${unit}`) : null;
-  const facts = selFacts(unit, range.min, range.max, cur, def);
   const title = tip || `${moveName(ctx)} · ${unit}`;
-  return pickerSelect(ctx, key, title, text, makeOptions, facts, (select) => {
+  return choice(ctx, key, title, entries, chosen ? cur - range.min : -1, text, note, (select) => {
     // The number chosen is stored as chosen: 0 is a count like any other where the range has it.
     const raw = select.value === "" ? NaN : Number(select.value);
-    const chosen = Number.isFinite(raw) ? raw : def;
-    if (key === "bgClipSize") setClipSize(ctx, chosen);
-    else fields(ctx.item)[key] = chosen;
+    const value = Number.isFinite(raw) ? raw : def;
+    if (key === "bgClipSize") setClipSize(ctx, value);
+    else fields(ctx.item)[key] = value;
     ctx.view.refreshComboUI();
   });
 }
@@ -183,6 +175,8 @@ function setClipSize(ctx: RowCtx, size: number): void {
   }
 }
 
+const MAX_PICK = 999;
+
 /** A choice over an option list; an entry's value is its own or its index. */
 export function cbPick(
   ctx: RowCtx,
@@ -190,20 +184,19 @@ export function cbPick(
   cur: unknown,
   key: string,
   tip: string,
-): HTMLElement {
+): Control {
   const list = opts.slice(0, MAX_PICK);
   const values = list.map((o, i) => (o.value !== undefined ? o.value : i));
   // A select keeps the last of several options marked chosen.
   const at = values.lastIndexOf(cur as number | string);
-  const makeOptions = () =>
-    list.map((o, i) => {
-      const node = option(String(o.label ?? ""), String(values[i]), values[i] === cur);
-      node.disabled = o.disabled === true;
-      return node;
-    });
+  const entries = () =>
+    list.map((o, i) => ({
+      text: String(o.label ?? ""),
+      value: String(values[i]),
+      disabled: o.disabled === true,
+    }));
   const text = at >= 0 ? optionText(String(list[at]?.label ?? "")) : null;
-  const facts = pickFacts(list, values, cur);
-  return pickerSelect(ctx, key, tip, text, makeOptions, facts, (select) => {
+  return choice(ctx, key, tip, entries, at, text, null, (select) => {
     const value = values[select.selectedIndex];
     if (value === undefined) return;
     const { item } = ctx;
@@ -221,7 +214,34 @@ export function cbPick(
   });
 }
 
-const MAX_PICK = 999;
+/** The dual-blade mode: a plain select inside its label (the mode names are few and short). */
+export function modeField(ctx: RowCtx, modes: readonly string[], names: (mode: string) => string): Control {
+  const found = modes.indexOf(String(ctx.item.dbMode));
+  // A select none of whose options is marked chosen shows its first.
+  const at = found >= 0 ? found : 0;
+  const control: Control = {
+    key: "dbMode",
+    isLabel: true,
+    value: modes[at] !== undefined ? optionText(names(modes[at])) : null,
+    note: null,
+    view: () =>
+      html`<label class="calc-inline-field" data-move-field="dbMode"
+        ><span>形态</span
+        ><select
+          @change=${(event: Event) => {
+            ctx.item.dbMode = (event.currentTarget as HTMLSelectElement).value;
+            ctx.view.refreshComboUI();
+          }}
+        >
+          ${modes.map((m, i) => html`<option value=${m} ?selected=${i === found}>${names(m)}</option>`)}${chosenOption(
+            at,
+          )}
+        </select></label
+      >`,
+  };
+  ctx.controls.push(control);
+  return control;
+}
 
 function hasSequences(move: MoveRecord): boolean {
   if (isSet(move.sequenceOptions)) return true;
@@ -229,29 +249,33 @@ function hasSequences(move: MoveRecord): boolean {
 }
 
 /** A check box with its text after it, inside a label that is the control. */
-export function cbCheck(ctx: RowCtx, text: string, cur: boolean, key: string, title = ""): HTMLLabelElement {
-  const label = el("label", "calc-check calc-inline-check");
-  mark(label, key);
-  const box = el("input");
-  box.type = "checkbox";
-  box.checked = cur;
-  label.append(box, el("span", "", text));
-  if (title !== "") label.title = title;
-  ctx.row.append(label);
-  box.addEventListener("change", () => {
+export function cbCheck(ctx: RowCtx, text: string, cur: boolean, key: string, title = ""): Control {
+  const onChange = (event: Event) => {
     const { item, move } = ctx;
-    fields(item)[key] = box.checked;
+    const on = (event.currentTarget as HTMLInputElement).checked;
+    fields(item)[key] = on;
     if (key === "wound" && hasSequences(move)) {
       item.sequence = 0;
       delete item.hits;
     }
-    if (box.checked && isSet(move.bloomOption)) {
+    if (on && isSet(move.bloomOption)) {
       if (key === "bloom") item.wound = false;
       if (key === "wound") item.bloom = false;
     }
     ctx.view.refreshComboUI();
-  });
-  return label;
+  };
+  const control: Control = {
+    key,
+    isLabel: true,
+    value: cur ? "是" : "否",
+    note: null,
+    view: () =>
+      html`<label class="calc-check calc-inline-check" data-move-field=${key} title=${title || nothing}
+        ><input type="checkbox" .checked=${live(cur)} @change=${onChange} /><span>${text}</span></label
+      >`,
+  };
+  ctx.controls.push(control);
+  return control;
 }
 
 /** Segment buttons for the levels or charges; `locked` leaves only the forced one usable. */
@@ -260,25 +284,44 @@ export function segmentButtons(
   entries: readonly { text: string; value: number }[],
   active: unknown,
   locked: number | undefined,
-): HTMLElement {
-  const group = el("div", "calc-seg");
-  mark(group, "charge");
-  group.setAttribute("role", "group");
-  group.setAttribute("aria-label", "档位");
-  for (const entry of entries.slice(0, MAX_PICK)) {
-    const on = entry.value === active;
-    const button = el("button", on ? "calc-seg-btn active" : "calc-seg-btn", entry.text);
-    button.type = "button";
-    button.setAttribute("aria-pressed", on ? "true" : "false");
-    button.disabled = locked !== undefined && entry.value !== locked;
-    button.addEventListener("click", () => {
-      ctx.item.charge = entry.value;
-      ctx.view.refreshComboUI();
-    });
-    group.append(button);
-  }
-  ctx.row.append(group);
-  return group;
+): Control {
+  const list = entries.slice(0, MAX_PICK);
+  const on = list.find((e) => e.value === active);
+  const control: Control = {
+    key: "charge",
+    isLabel: false,
+    value: on ? on.text : null,
+    note: null,
+    view: () =>
+      html`<div class="calc-seg" data-move-field="charge" role="group" aria-label="档位">
+        ${list.map((entry) => {
+          const pressed = entry.value === active;
+          return html`<button
+            class=${pressed ? "calc-seg-btn active" : "calc-seg-btn"}
+            type="button"
+            aria-pressed=${pressed ? "true" : "false"}
+            ?disabled=${locked !== undefined && entry.value !== locked}
+            @click=${() => {
+              ctx.item.charge = entry.value;
+              ctx.view.refreshComboUI();
+            }}
+          >
+            ${entry.text}
+          </button>`;
+        })}
+      </div>`,
+  };
+  ctx.controls.push(control);
+  return control;
+}
+
+export interface NumberFieldAttrs {
+  min?: number;
+  max?: number;
+  placeholder?: string;
+  width?: string;
+  note?: string;
+  name?: string;
 }
 
 /** A visible number field inside its label; `commit` turns the typed text into the stored value. */
@@ -287,30 +330,36 @@ export function numberField(
   key: string,
   caption: string,
   value: string,
-  attrs: { min?: number; max?: number; placeholder?: string; width?: string; note?: string; name?: string },
+  attrs: NumberFieldAttrs,
   commit: (text: string) => void,
-): HTMLLabelElement {
-  const label = el("label", "calc-inline-field calc-number-field");
-  mark(label, key);
-  const input = el("input");
-  input.type = "number";
-  input.step = "1";
-  if (attrs.min !== undefined) input.min = String(attrs.min);
-  if (attrs.max !== undefined) input.max = String(attrs.max);
-  if (attrs.placeholder !== undefined) input.placeholder = attrs.placeholder;
-  if (attrs.width !== undefined) input.style.width = attrs.width;
-  if (attrs.name !== undefined) input.setAttribute("aria-label", attrs.name);
-  input.value = value;
-  readForeignNumbers(input);
-  label.append(el("span", "", caption), input);
-  if (attrs.note !== undefined && attrs.note !== "") {
-    label.title = attrs.note;
-    label.append(el("span", "calc-move-note", attrs.note));
-  }
-  input.addEventListener("change", () => {
-    commit(input.value);
-    ctx.view.refreshComboUI();
-  });
-  ctx.row.append(label);
-  return label;
+): Control {
+  const note = attrs.note !== undefined && attrs.note !== "" ? attrs.note : null;
+  const control: Control = {
+    key,
+    isLabel: true,
+    value: value !== "" ? value : "自动",
+    note: null,
+    view: () =>
+      html`<label class="calc-inline-field calc-number-field" data-move-field=${key} title=${note ?? nothing}
+        ><span>${caption}</span
+        ><input
+          type="number"
+          step="1"
+          min=${attrs.min ?? nothing}
+          max=${attrs.max ?? nothing}
+          placeholder=${attrs.placeholder ?? nothing}
+          style=${attrs.width !== undefined ? `width: ${attrs.width};` : nothing}
+          aria-label=${attrs.name ?? nothing}
+          .value=${live(value)}
+          @paste=${onForeignPaste}
+          @beforeinput=${onForeignInput}
+          @change=${(event: Event) => {
+            commit((event.currentTarget as HTMLInputElement).value);
+            ctx.view.refreshComboUI();
+          }}
+        />${note !== null ? html`<span class="calc-move-note">${note}</span>` : nothing}</label
+      >`,
+  };
+  ctx.controls.push(control);
+  return control;
 }

@@ -207,8 +207,8 @@ function renderWound(ctx: RowCtx): void {
     const raw = Number(item.woundCount ?? def);
     const cur = Math.min(max, Math.max(min, Number.isFinite(raw) && raw !== 0 ? raw : min));
     const unit = typeof opt.unit === "string" && opt.unit !== "" ? opt.unit : "处";
-    const select = cbSel(ctx, unit, min, max, cur, def, "woundCount", `${nameOf(ctx)} · 命中伤口数`);
-    if (typeof opt.note === "string" && opt.note !== "") select.setAttribute("data-move-note", opt.note);
+    const note = typeof opt.note === "string" && opt.note !== "" ? opt.note : null;
+    cbSel(ctx, unit, min, max, cur, def, "woundCount", `${nameOf(ctx)} · 命中伤口数`, note);
   }
 }
 

@@ -2,7 +2,7 @@
 // the page as the holder of the value and the target of its change handlers; a button before it
 // opens the picker: a bottom sheet on narrow screens, an anchored list on wide ones (the monster,
 // quest and move pickers stay modal, their lists are long).
-import { html, nothing, render } from "lit-html";
+import { html, nothing, render, type TemplateResult } from "lit-html";
 import { safeRelativePath } from "../../shell/display";
 import type { CalcView, PickerApi } from "../context";
 import { own } from "../data";
@@ -35,6 +35,16 @@ function triggerTemplate(): HTMLButtonElement {
   caret.textContent = "▾";
   template.append(text, caret);
   return template;
+}
+
+/**
+ * The button in front of a select that a template draws (the combo rows' controls): the same button
+ * `enhanceSelect` puts before a select of the page's markup, its text the chosen option's.
+ */
+export function pickerButton(text: string, onClick: (event: Event) => void): TemplateResult {
+  // The button holds its two texts and no white space, as the one `enhanceSelect` makes.
+  // prettier-ignore
+  return html`<button type="button" class="picker-btn" aria-haspopup="dialog" aria-controls="calc-picker-sheet" aria-expanded="false" @click=${onClick}><span class="picker-btn-text">${text}</span><span class="picker-btn-caret">▾</span></button>`;
 }
 
 export function searchKeyOf(text: string, value: string, isMonster: boolean): string {
@@ -74,32 +84,28 @@ export function createPicker(view: CalcView): PickerApi {
     if (!select || select.hasAttribute("data-enhanced")) return;
     select.setAttribute("data-enhanced", "1");
     select.classList.add("calc-native-select");
-    // A copy of one made button: a combo draw makes hundreds of these.
     const trigger = triggerTemplate().cloneNode(true) as HTMLButtonElement;
     const text = trigger.firstElementChild as HTMLElement;
     select.before(trigger);
     titles.set(select, title);
-    // A combo redraw may keep a button that shows the same as its new one and put the new select
-    // after it: each side finds the other as its neighbour, falling back to its own partner.
     const refresh = () => {
-      const button = triggerOf(select) ?? trigger;
-      const label = button.querySelector(".picker-btn-text") ?? text;
       const chosen = select.selectedIndex >= 0 ? select.options[select.selectedIndex] : undefined;
       const shown = chosen ? chosen.text : "—";
       // Rewriting an unchanged text would still make the browser lay the button out again.
-      if (label.textContent !== shown) label.textContent = shown;
-      button.disabled = select.disabled;
+      if (text.textContent !== shown) text.textContent = shown;
+      trigger.disabled = select.disabled;
     };
     refreshers.set(select, refresh);
     select.addEventListener("change", refresh);
     refresh();
-    trigger.addEventListener("click", () => {
-      const next = trigger.nextElementSibling;
-      const source = next instanceof HTMLSelectElement ? next : select;
-      if (source.disabled) return;
-      if (pickerOpen && pickerSource === source) closePicker(true);
-      else openPicker(source, titles.get(source) ?? title);
-    });
+    trigger.addEventListener("click", () => togglePicker(select, titles.get(select) ?? title));
+  };
+
+  /** A picker button's click: opens the picker on its select, or closes it when it is open there. */
+  const togglePicker = (select: HTMLSelectElement, title: string) => {
+    if (select.disabled) return;
+    if (pickerOpen && pickerSource === select) closePicker(true);
+    else openPicker(select, title);
   };
 
   const focusPickerOption = (entry: HTMLButtonElement | undefined) => {
@@ -408,6 +414,7 @@ export function createPicker(view: CalcView): PickerApi {
     enhanceSelect,
     syncPicker,
     openPicker,
+    togglePicker,
     closePicker,
     positionPickerDropdown,
     filterPicker,

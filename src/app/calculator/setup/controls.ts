@@ -132,7 +132,8 @@ export function wireSetupControls(view: CalcView, skills: SkillDrawer, weapon: W
   });
   on<HTMLSelectElement>("calc-gl-type", "change", (s) => {
     state.glType = s.value !== "" ? s.value : data.GL_DEFAULT_TYPE;
-    recalc();
+    // A shell count without its own bound is held to the shell type's.
+    view.refreshComboUI();
   });
   on<HTMLSelectElement>("calc-gl-level", "change", (s) => {
     state.glLevel = numberOr(s.value, data.GL_DEFAULT_LEVEL);

@@ -243,6 +243,15 @@ export function createTargetCard(view: CalcView): TargetCard {
     note.textContent = `受击倍率 ×1.00 → ×${max.toFixed(2)}${state.monsterEnraged ? "（发怒中）" : ""}`;
   };
 
+  /**
+   * The combo rows follow the target (a row on a wound, the tempered-wound box's default); the list
+   * of moves that may be added does not.
+   */
+  const redrawWithRows = () => {
+    view.hooks.renderCombo(true);
+    view.recalc();
+  };
+
   // Handlers.
   sel.monster?.addEventListener("change", () => {
     state.monster = sel.monster?.value ?? "";
@@ -250,7 +259,7 @@ export function createTargetCard(view: CalcView): TargetCard {
     refreshQuestOptions();
     refreshParts();
     refreshEnrageNote();
-    view.recalc();
+    redrawWithRows();
   });
   sel.quest?.addEventListener("change", () => {
     state.quest = sel.quest?.value ?? "";
@@ -267,14 +276,14 @@ export function createTargetCard(view: CalcView): TargetCard {
   sel.part?.addEventListener("change", () => {
     state.part = sel.part?.value ?? "";
     refreshMeatStates(0);
-    view.recalc();
+    redrawWithRows();
   });
   sel.state?.addEventListener("change", () => {
     const n = Number(sel.state?.value);
     state.meatIdx = Number.isFinite(n) ? n : 0;
     refreshMeatHint();
     refreshEnrageNote();
-    view.recalc();
+    redrawWithRows();
   });
   view.$<HTMLInputElement>("#calc-enrage")?.addEventListener("change", (e) => {
     state.monsterEnraged = (e.target as HTMLInputElement).checked;
