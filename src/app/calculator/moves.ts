@@ -21,19 +21,48 @@ export function motionValueLabel(weaponId: string): string {
 const isMove = (m: unknown): m is MoveRecord =>
   m !== null && typeof m === "object" && typeof (m as MoveRecord).id === "string";
 
+/** A move table's moves by id, the first of each id kept, and its live moves in order. */
+interface MoveIndex {
+  live: MoveRecord[];
+  liveById: Map<string, MoveRecord>;
+  anyById: Map<string, MoveRecord>;
+}
+
+/**
+ * Tables are never changed once loaded (a new package brings new arrays), and every row of every
+ * draw looks its moves up, so each table is indexed once rather than filtered on every look-up.
+ */
+const indexes = new WeakMap<readonly unknown[], MoveIndex>();
+
+function indexOf(list: readonly unknown[]): MoveIndex {
+  let index = indexes.get(list);
+  if (index) return index;
+  index = { live: [], liveById: new Map(), anyById: new Map() };
+  for (const m of list) {
+    if (!isMove(m)) continue;
+    if (!index.anyById.has(m.id)) index.anyById.set(m.id, m);
+    if (m.legacyOnly) continue;
+    index.live.push(m);
+    if (!index.liveById.has(m.id)) index.liveById.set(m.id, m);
+  }
+  indexes.set(list, index);
+  return index;
+}
+
+function tableOf(data: CalcData, source: { weaponId: string }): readonly unknown[] {
+  const table = own(data.weaponMoves, source.weaponId);
+  return Array.isArray(table) ? (table as unknown[]) : data.moves;
+}
+
 /** The weapon's own table (an empty one included), else the older glaive list; legacy moves left out. */
 export function currentMoves(data: CalcData, source: { weaponId: string }): MoveRecord[] {
-  const table = own(data.weaponMoves, source.weaponId);
-  const list = Array.isArray(table) ? (table as unknown[]) : data.moves;
-  return list.filter((m): m is MoveRecord => isMove(m) && !m.legacyOnly);
+  return indexOf(tableOf(data, source)).live.slice();
 }
 
 /** The live weapon's move, else a move of the older list (legacy ones included, for old presets). */
 export function moveOf(data: CalcData, source: { weaponId: string }, id: unknown): MoveRecord | undefined {
   if (typeof id !== "string") return undefined;
-  return (
-    currentMoves(data, source).find((m) => m.id === id) ?? data.moves.find((m) => isMove(m) && m.id === id)
-  );
+  return indexOf(tableOf(data, source)).liveById.get(id) ?? indexOf(data.moves).anyById.get(id);
 }
 
 export function levelsOf(move: MoveRecord | null | undefined): ChargeLevel[] | undefined {

@@ -5,6 +5,7 @@
 // bindings, never markup.
 import { html, nothing, type TemplateResult } from "lit-html";
 import { Directive, directive, PartType, type ChildPart, type PartInfo } from "lit-html/directive.js";
+import { guard } from "lit-html/directives/guard.js";
 import { live } from "lit-html/directives/live.js";
 import type { MoveRecord } from "../../../data/formats/calc";
 import type { ComboItem } from "../../../engine/types";
@@ -94,6 +95,25 @@ interface ChoiceEntry {
   disabled: boolean;
 }
 
+/** What an option list draws, as one text: the list is drawn again only when this text changes. */
+function optionsText(list: readonly ChoiceEntry[], at: number): string {
+  return `${at}\u0002${list.map((e) => `${e.value}\u0001${e.disabled ? 1 : 0}\u0001${e.text}`).join("\u0002")}`;
+}
+
+/**
+ * A select's options. Most rows' lists stay as they were from one draw to the next, and a long combo
+ * holds hundreds of options, so a list is compared whole, by everything it draws (each entry's
+ * value, state and text, and the chosen place), rather than option by option.
+ */
+function optionList(list: readonly ChoiceEntry[], at: number) {
+  return guard([optionsText(list, at)], () =>
+    list.map(
+      (e, i) =>
+        html`<option value=${e.value} ?selected=${i === at} ?disabled=${e.disabled}>${e.text}</option>`,
+    ),
+  );
+}
+
 /** A select behind its picker button; `at` is the chosen entry (-1: none). */
 function choice(
   ctx: RowCtx,
@@ -123,10 +143,7 @@ function choice(
           data-move-note=${note ?? nothing}
           @change=${(event: Event) => onChange(event.currentTarget as HTMLSelectElement)}
         >
-          ${entries().map(
-            (e, i) =>
-              html`<option value=${e.value} ?selected=${i === at} ?disabled=${e.disabled}>${e.text}</option>`,
-          )}${chosenOption(at)}
+          ${optionList(entries(), at)}${chosenOption(at)}
         </select>`,
   };
   ctx.controls.push(control);

@@ -37,11 +37,13 @@ export function rowAt(view: CalcView, index: number): HTMLElement | null {
 /**
  * After a row's removal the focus, which sat on the removed row's button, goes to the row that took
  * its place (the new last row when the last one went), and to the move picker once the combo is
- * empty. It moves in the next frame, which lays the list out anyway: focusing at once would lay it
- * out inside the click.
+ * empty. Focusing needs a laid-out page: it moves once the frame that shows the removal has laid
+ * the page out (a resize observer's first report comes right after that layout), so neither the
+ * click nor a later frame lays the list out for it.
  */
 function focusAfterRemoval(view: CalcView, index: number): void {
-  requestAnimationFrame(() => {
+  const afterLayout = new ResizeObserver(() => {
+    afterLayout.disconnect();
     const active = document.activeElement;
     if (active && active !== document.body && view.el.contains(active)) return;
     const row = rowAt(view, index) ?? rowAt(view, index - 1);
@@ -51,6 +53,7 @@ function focusAfterRemoval(view: CalcView, index: number): void {
       view.$("#calc-move");
     if (target instanceof HTMLElement) target.focus({ preventScroll: true });
   });
+  afterLayout.observe(document.documentElement);
 }
 
 /** Selects, unfolds and shows a move; redraws the rows only (the outputs come from the kept run). */
